@@ -1,0 +1,19 @@
+/**
+ * What differs between builds. One file per build configuration (settings.ts for production,
+ * settings.mock.ts for the mock and development builds) is swapped in by angular.json; services
+ * read these values through the `Environment` record, never from here directly.
+ */
+export interface BuildSettings {
+  /** Whether this is a production build (widget scripts without "dev-", error reporting on). */
+  production: boolean;
+  /** HTTPS origin of the platform's REST API: scheme and host, no trailing slash. */
+  api_url: string;
+  /** Base address of the remote widget scripts. */
+  widgetBaseUrl: string;
+  xapikey: string;
+  containerHash: string;
+  oneSAppId: string;
+  oneSGoogleProjId: string;
+  leanCloudAppId: string;
+  leanCloudAppKey: string;
+}

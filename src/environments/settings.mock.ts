@@ -1,0 +1,24 @@
+import { BuildSettings } from './build-settings';
+
+/**
+ * Origin of the local mock platform, defined at build time (angular.json `define`; the test
+ * runner passes another port with `--define` so parallel runs do not collide).
+ */
+declare const MOCK_PLATFORM_ORIGIN: string;
+
+/**
+ * Settings of the `mock` and `development` builds: every host points at the local mock
+ * platform (mock-platform/), so nothing leaves this machine.
+ */
+export const settings: BuildSettings = {
+  production: false,
+  api_url: MOCK_PLATFORM_ORIGIN,
+  widgetBaseUrl: `${MOCK_PLATFORM_ORIGIN}/widgets/bundles`,
+  xapikey: 'Pz3Vd8Qk1Lw6Yh0Rm5Tn2Bx7Cs4Ja9Fe1Gu6Hi3K',
+  containerHash:
+    '7e2a9c1f4b8d03e6a5f27c9b1d4e8a06f3b72e9c5d1a8f40c6b2e9a73f5d1c08b4e27a9f6d3c0e85a1f74c2b9e6d3a08f5c17b2e4d9a86f0c3e52b7d9a14e6c0',
+  oneSAppId: '5d7e1b3a-8c4f-4e29-b6a0-3f9d2c1e7b58',
+  oneSGoogleProjId: '483072615904',
+  leanCloudAppId: 'Wb5pQx8RnTz2LkVc7HmYd3Gs-PaNeQr4T',
+  leanCloudAppKey: 'Tz9HxMq2Vw7LcRb4NpGs6Kd1',
+};

@@ -16,4 +16,6 @@ export interface BuildSettings {
   oneSGoogleProjId: string;
   leanCloudAppId: string;
   leanCloudAppKey: string;
+  /** Root address of the maker's web site ("https://host/"), target of the credit line. */
+  makerSiteUrl: string;
 }

@@ -21,4 +21,5 @@ export const settings: BuildSettings = {
   oneSGoogleProjId: '483072615904',
   leanCloudAppId: 'Wb5pQx8RnTz2LkVc7HmYd3Gs-PaNeQr4T',
   leanCloudAppKey: 'Tz9HxMq2Vw7LcRb4NpGs6Kd1',
+  makerSiteUrl: `${MOCK_PLATFORM_ORIGIN}/`,
 };

@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    // Integration specs (*.int.spec.ts) talk to the running mock platform; see e2e/run.mjs.
+    // Starts the mock platform once per run for the integration specs (*.int.spec.ts).
+    globalSetup: ['./mock-platform/vitest-global-setup.ts'],
   },
 });

@@ -1,0 +1,20 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchChromium, openApp } from './support/browser.mjs';
+import { resetMock } from './support/mock.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchChromium();
+  await resetMock();
+});
+after(() => browser?.close());
+
+test('the built app boots with no console error', async () => {
+  const { page, context, problems } = await openApp(browser);
+  await page.waitForSelector('ion-app.hydrated');
+  await page.waitForLoadState('networkidle');
+  assert.deepEqual(problems, []);
+  await context.close();
+});

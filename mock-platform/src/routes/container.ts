@@ -1,0 +1,30 @@
+import { errorReply, intParam, type Router } from '../router';
+
+interface ContainerFixture {
+  container_type: number;
+  event_list: unknown[];
+}
+
+/**
+ * The container's event list. POST /__mock/state {"container": "single"} switches to the
+ * single-event container; the default is the multi-event one with three events.
+ */
+export function registerContainerRoutes(router: Router): void {
+  router.get('/event_app/v5.1/get_event_list', (req, ctx) => {
+    const hash = req.query.get('container_hash');
+    if (!hash) return errorReply(400, 'container_hash is required');
+    if (hash !== ctx.settings.containerHash) return errorReply(404, 'Container not found');
+
+    const kind = ctx.state['container'] === 'single' ? 'single' : 'multi';
+    const container = ctx.fixture<ContainerFixture>(`container/${kind}.json`);
+    const row = intParam(req.query, 'row', 10);
+    const page = intParam(req.query, 'page', 1);
+    return {
+      body: {
+        container_type: container.container_type,
+        event_list: container.event_list.slice((page - 1) * row, page * row),
+        total: container.event_list.length,
+      },
+    };
+  });
+}

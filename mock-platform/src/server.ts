@@ -1,0 +1,187 @@
+import { readFileSync } from 'node:fs';
+import { createServer, IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import { MockControls } from './controls';
+import { registerRoutes } from './routes';
+import { MockContext, MockReply, MockRequest, Router } from './router';
+
+const FIXTURES = join(__dirname, '..', 'fixtures');
+
+const ALLOWED_HEADERS = 'Authorization, x-api-key, event-code, client_id, Content-Type, Accept';
+const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
+
+export interface MockPlatformOptions {
+  /** Port on 127.0.0.1; 0 picks a free one. */
+  port: number;
+  /** Origins of the app allowed by CORS; defaults to the app's static server on APP_PORT. */
+  appOrigins?: string[];
+}
+
+export interface MockPlatform {
+  origin: string;
+  port: number;
+  controls: MockControls;
+  close(): Promise<void>;
+}
+
+/** Starts the mock platform; resolves once it is listening. */
+export async function startMockPlatform(options: MockPlatformOptions): Promise<MockPlatform> {
+  const appPort = process.env['APP_PORT'] ?? '4200';
+  const appOrigins = options.appOrigins ?? [
+    `http://127.0.0.1:${appPort}`,
+    `http://localhost:${appPort}`,
+  ];
+  const router = new Router();
+  registerRoutes(router);
+  const controls = new MockControls();
+
+  const server = createServer();
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  const origin = `http://127.0.0.1:${port}`;
+  const ctx: MockContext = {
+    origin,
+    settings: await appSettings(origin),
+    state: controls.state,
+    fixture: (name) => JSON.parse(readFixture(name).replaceAll('{{MOCK_ORIGIN}}', origin)),
+  };
+
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    handle(req, res, { router, controls, ctx, appOrigins }).catch((error: unknown) => {
+      console.error('[mock-platform]', error);
+      if (!res.headersSent) send(res, { status: 500, body: { message: String(error) } });
+    });
+  });
+
+  return {
+    origin,
+    port,
+    controls,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+interface Deps {
+  router: Router;
+  controls: MockControls;
+  ctx: MockContext;
+  appOrigins: string[];
+}
+
+async function handle(req: IncomingMessage, res: ServerResponse, deps: Deps): Promise<void> {
+  const requestOrigin = req.headers.origin;
+  if (requestOrigin && deps.appOrigins.includes(requestOrigin)) {
+    res.setHeader('Access-Control-Allow-Origin', requestOrigin);
+    res.setHeader('Vary', 'Origin');
+  }
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, {
+      'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+      'Access-Control-Allow-Methods': ALLOWED_METHODS,
+      'Access-Control-Max-Age': '600',
+    });
+    res.end();
+    return;
+  }
+
+  const request = await readRequest(req);
+  if (request.path.startsWith('/__mock/')) {
+    send(
+      res,
+      deps.controls.handle(request) ?? { status: 404, body: { message: 'no such control' } },
+    );
+    return;
+  }
+
+  deps.controls.record(request);
+  const fault = deps.controls.takeFault(request.method, request.path);
+  if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  if (fault?.drop) {
+    req.socket.destroy();
+    return;
+  }
+  if (fault?.status !== undefined) {
+    send(res, {
+      status: fault.status,
+      body: fault.body ?? { message: `injected ${fault.status}` },
+    });
+    return;
+  }
+
+  const route = deps.router.match(request.method, request.path);
+  if (!route) {
+    send(res, { status: 404, body: { message: 'Not found' } });
+    return;
+  }
+  if (!route.public && req.headers['x-api-key'] !== deps.ctx.settings.xapikey) {
+    send(res, { status: 401, body: { message: 'Invalid API key' } });
+    return;
+  }
+  send(res, await route.handler({ ...request, params: route.params }, deps.ctx));
+}
+
+async function readRequest(req: IncomingMessage): Promise<MockRequest> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  const text = Buffer.concat(chunks).toString('utf8');
+  const url = req.url ?? '/';
+  const mark = url.indexOf('?');
+  const rawQuery = mark < 0 ? '' : url.slice(mark + 1);
+  let body: unknown = text === '' ? null : text;
+  if (text !== '' && (req.headers['content-type'] ?? '').includes('json')) {
+    try {
+      body = JSON.parse(text);
+    } catch {
+      // Kept as text: a test may want to see exactly what malformed body arrived.
+    }
+  }
+  const eventCode = req.headers['event-code'];
+  return {
+    method: req.method ?? 'GET',
+    path: mark < 0 ? url : url.slice(0, mark),
+    rawQuery,
+    query: new URLSearchParams(rawQuery),
+    params: {},
+    headers: req.headers,
+    body,
+    eventCode: typeof eventCode === 'string' ? eventCode : 'undefined',
+  };
+}
+
+function send(res: ServerResponse, reply: MockReply): void {
+  if (res.destroyed) return;
+  const status = reply.status ?? 200;
+  if (reply.body === undefined || status === 204) {
+    res.writeHead(status, reply.headers);
+    res.end();
+    return;
+  }
+  const isText = typeof reply.body === 'string' || Buffer.isBuffer(reply.body);
+  res.writeHead(status, {
+    'Content-Type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+    ...reply.headers,
+  });
+  res.end(isText ? reply.body : JSON.stringify(reply.body));
+}
+
+function readFixture(name: string): string {
+  if (name.split(/[\\/]/).includes('..')) throw new Error(`fixture outside the folder: ${name}`);
+  return readFileSync(join(FIXTURES, name), 'utf8');
+}
+
+/** The mock build's key and container, read from the app's own settings file. */
+async function appSettings(origin: string): Promise<MockContext['settings']> {
+  // The settings file expects the origin the app build defines.
+  (globalThis as Record<string, unknown>)['MOCK_PLATFORM_ORIGIN'] ??= origin;
+  const { settings } = await import('../../src/environments/settings.mock');
+  return { xapikey: settings.xapikey, containerHash: settings.containerHash };
+}

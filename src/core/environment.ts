@@ -26,6 +26,8 @@ export interface Environment {
   leanCloudAppKey: string;
   /** Base address of the remote widget scripts. */
   widgetBaseUrl: string;
+  /** Public document viewer that shows a document, given by address, embedded in a page. */
+  documentViewerUrl: string;
 }
 
 export const Environment: Environment = {
@@ -43,4 +45,5 @@ export const Environment: Environment = {
   leanCloudAppId: settings.leanCloudAppId,
   leanCloudAppKey: settings.leanCloudAppKey,
   widgetBaseUrl: settings.widgetBaseUrl,
+  documentViewerUrl: settings.documentViewerUrl,
 };

@@ -18,4 +18,6 @@ export interface BuildSettings {
   leanCloudAppKey: string;
   /** Root address of the maker's web site ("https://host/"), target of the credit line. */
   makerSiteUrl: string;
+  /** Public online document viewer that shows a document, given by address, embedded in a page. */
+  documentViewerUrl: string;
 }

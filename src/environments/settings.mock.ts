@@ -22,4 +22,5 @@ export const settings: BuildSettings = {
   leanCloudAppId: 'Wb5pQx8RnTz2LkVc7HmYd3Gs-PaNeQr4T',
   leanCloudAppKey: 'Tz9HxMq2Vw7LcRb4NpGs6Kd1',
   makerSiteUrl: `${MOCK_PLATFORM_ORIGIN}/`,
+  documentViewerUrl: `${MOCK_PLATFORM_ORIGIN}/document-viewer`,
 };

@@ -13,4 +13,5 @@ export const settings: BuildSettings = {
   leanCloudAppId: 'Wb5pQx8RnTz2LkVc7HmYd3Gs-PaNeQr4T',
   leanCloudAppKey: 'Tz9HxMq2Vw7LcRb4NpGs6Kd1',
   makerSiteUrl: 'https://www.pelmora.com/',
+  documentViewerUrl: 'https://docs.google.com/viewer',
 };

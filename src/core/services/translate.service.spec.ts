@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular';
 import { of, throwError } from 'rxjs';
 
+import english from '../../i18n/en.json';
 import { Environment } from '../environment';
 import { StorageArea, StorageKey } from '../models/storage';
 import { TranslatePipe } from '../pipes/translate.pipe';
@@ -112,6 +113,20 @@ describe('TranslateService', () => {
       ['a number value as text', 'TWICE', { date: 5 }, '5 and {{date}}'],
       ['pattern characters in a name', 'ODD_NAMES', { 'a.b': 'X' }, '{{axb}} / X'],
     ])('%s', (_case, key, params, expected) => {
+      expect(sut.get(key, params)).toBe(expected);
+    });
+  });
+
+  describe("with the app's English table", () => {
+    it.each([
+      ['ASK', { chatBotName: 'Lirra AI' }, 'Ask Lirra AI'],
+      ['MEETING_NOTIF_TEMPLATE', { meetingPerson: 'Ana' }, 'Meeting with Ana is starting soon'],
+      ['SESSION_NOTIF_TEMPLATE', { sessionName: 'Keynote' }, " 'Keynote' is starting soon"],
+      ['jp', undefined, 'Japanese'],
+    ])('%s', async (key, params, expected) => {
+      sut.setLanguage('en');
+      http.expectOne('i18n/en.json').flush(english);
+      await settle();
       expect(sut.get(key, params)).toBe(expected);
     });
   });

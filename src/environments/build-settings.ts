@@ -20,4 +20,6 @@ export interface BuildSettings {
   makerSiteUrl: string;
   /** Public online document viewer that shows a document, given by address, embedded in a page. */
   documentViewerUrl: string;
+  /** Pass phrase of the session secrets stored on the device; a bundle is readable only by builds with the same one. */
+  kEnc: string;
 }

@@ -23,4 +23,5 @@ export const settings: BuildSettings = {
   leanCloudAppKey: 'Tz9HxMq2Vw7LcRb4NpGs6Kd1',
   makerSiteUrl: `${MOCK_PLATFORM_ORIGIN}/`,
   documentViewerUrl: `${MOCK_PLATFORM_ORIGIN}/document-viewer`,
+  kEnc: 'ray#Tq83pLoVwz',
 };

@@ -14,4 +14,5 @@ export const settings: BuildSettings = {
   leanCloudAppKey: 'Tz9HxMq2Vw7LcRb4NpGs6Kd1',
   makerSiteUrl: 'https://www.pelmora.com/',
   documentViewerUrl: 'https://docs.google.com/viewer',
+  kEnc: 'ray#Tq83pLoVwz',
 };

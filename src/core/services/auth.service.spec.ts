@@ -8,7 +8,7 @@ import { EventBundle } from '../models/event';
 import { StorageArea, StorageKey } from '../models/storage';
 import { AuthCodeType, UrlType } from '../models/people';
 import { BROWSER_DEVICE_INFO, DeviceFacility } from '../platform/device';
-import { memoryStorage } from '../testing/memory-storage';
+import { memoryStorage } from '../../testing/memory-storage';
 import { AuthService, PASS_PHRASE } from './auth.service';
 import { CacheService } from './cache.service';
 import { EventService } from './event.service';

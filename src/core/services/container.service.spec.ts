@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { Environment } from '../environment';
 import { EventBundle } from '../models/event';
 import { StorageArea, StorageKey } from '../models/storage';
-import { memoryStorage } from '../testing/memory-storage';
+import { memoryStorage } from '../../testing/memory-storage';
 import { CacheService } from './cache.service';
 import { ContainerService } from './container.service';
 

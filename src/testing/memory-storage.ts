@@ -1,8 +1,8 @@
 import { Provider } from '@angular/core';
 
-import { StorageArea } from '../models/storage';
-import { PreferencesStore } from '../platform/preferences';
-import { KEY_VALUE_STORE_FACTORY, KeyValueStore } from '../services/cache.service';
+import { StorageArea } from '../core/models/storage';
+import { PreferencesStore } from '../core/platform/preferences';
+import { KEY_VALUE_STORE_FACTORY, KeyValueStore } from '../core/services/cache.service';
 
 /** An in-memory database store for tests. */
 export class MemoryStore implements KeyValueStore {

@@ -95,10 +95,9 @@ async function handle(req: IncomingMessage, res: ServerResponse, deps: Deps): Pr
 
   const request = await readRequest(req);
   if (request.path.startsWith('/__mock/')) {
-    send(
-      res,
-      deps.controls.handle(request) ?? { status: 404, body: { message: 'no such control' } },
-    );
+    // Areas may add controls of their own as routes under /__mock/ (never logged, no key needed).
+    const control = deps.controls.handle(request) ?? (await areaControl(request, deps));
+    send(res, control ?? { status: 404, body: { message: 'no such control' } });
     return;
   }
 
@@ -127,6 +126,11 @@ async function handle(req: IncomingMessage, res: ServerResponse, deps: Deps): Pr
     return;
   }
   send(res, await route.handler({ ...request, params: route.params }, deps.ctx));
+}
+
+async function areaControl(request: MockRequest, deps: Deps): Promise<MockReply | null> {
+  const route = deps.router.match(request.method, request.path);
+  return route ? route.handler({ ...request, params: route.params }, deps.ctx) : null;
 }
 
 async function readRequest(req: IncomingMessage): Promise<MockRequest> {

@@ -20,8 +20,8 @@ describe('mock platform', () => {
   describe('event list', () => {
     it.each`
       case                        | query                                                       | state                      | headers                    | status | names
-      ${'first page of three'}    | ${`row=2&page=1&container_hash=${settings.containerHash}`}  | ${{}}                      | ${KEY}                     | ${200} | ${['Harbour Tech Expo 2031', 'Green Building Forum']}
-      ${'last page'}              | ${`row=2&page=2&container_hash=${settings.containerHash}`}  | ${{}}                      | ${KEY}                     | ${200} | ${['Food & Beverage Week 2024']}
+      ${'first page'}             | ${`row=2&page=1&container_hash=${settings.containerHash}`}  | ${{}}                      | ${KEY}                     | ${200} | ${['Harbour Tech Expo 2031', 'Green Building Forum']}
+      ${'last page'}              | ${`row=2&page=3&container_hash=${settings.containerHash}`}  | ${{}}                      | ${KEY}                     | ${200} | ${['Nordic Health Summit 2031', 'Seoul Mobility Show']}
       ${'single-event container'} | ${`row=50&page=1&container_hash=${settings.containerHash}`} | ${{ container: 'single' }} | ${KEY}                     | ${200} | ${['Harbour Tech Expo 2031']}
       ${'another container'}      | ${'row=2&page=1&container_hash=abc'}                        | ${{}}                      | ${KEY}                     | ${404} | ${null}
       ${'no container'}           | ${'row=2&page=1'}                                           | ${{}}                      | ${KEY}                     | ${400} | ${null}
@@ -34,7 +34,7 @@ describe('mock platform', () => {
       const body = await response.json();
       if (names) {
         expect(body.event_list.map((e: { event_name: string }) => e.event_name)).toEqual(names);
-        expect(body.total).toBe(state.container === 'single' ? 1 : 3);
+        expect(body.total).toBe(state.container === 'single' ? 1 : 6);
         expect(body.container_type).toBe(state.container === 'single' ? 1 : 2);
       } else {
         expect(typeof body.message).toBe('string');
@@ -55,7 +55,7 @@ describe('mock platform', () => {
       await resetMock();
       expect(await mockRequests()).toEqual([]);
       const body = await (await eventList(`container_hash=${settings.containerHash}`)).json();
-      expect(body.total).toBe(3);
+      expect(body.total).toBe(6);
     });
 
     it('fails only the next N matching requests', async () => {

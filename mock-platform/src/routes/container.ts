@@ -7,7 +7,7 @@ interface ContainerFixture {
 
 /**
  * The container's event list. POST /__mock/state {"container": "single"} switches to the
- * single-event container; the default is the multi-event one with three events.
+ * single-event container; the default is the multi-event one with six events.
  */
 export function registerContainerRoutes(router: Router): void {
   router.get('/event_app/v5.1/get_event_list', (req, ctx) => {

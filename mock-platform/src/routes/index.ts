@@ -1,9 +1,13 @@
 import type { Router } from '../router';
+import { registerAuthRoutes } from './auth';
 import { registerContainerRoutes } from './container';
+import { registerEventRoutes } from './event';
 import { registerFileRoutes } from './files';
 
 /** Every area's routes; an area adds its own file here with one line. */
 export function registerRoutes(router: Router): void {
   registerFileRoutes(router);
   registerContainerRoutes(router);
+  registerEventRoutes(router);
+  registerAuthRoutes(router);
 }

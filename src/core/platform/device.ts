@@ -1,8 +1,8 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { inject, Injectable } from '@angular/core';
 import { Device } from '@capacitor/device';
 
 import { DeviceInfo } from '../models/auth';
+import { DevicePlatform } from './device-platform';
 
 /** What a browser session reports instead of a device, so the server can tell it apart. */
 export const BROWSER_DEVICE_INFO: Readonly<DeviceInfo> = Object.freeze({
@@ -15,7 +15,7 @@ export const BROWSER_DEVICE_INFO: Readonly<DeviceInfo> = Object.freeze({
 /** The device's identity: the device plugin on a phone, fixed placeholders in a browser. */
 @Injectable({ providedIn: 'root' })
 export class DeviceFacility {
-  private readonly native = Capacitor.isNativePlatform();
+  private readonly native = inject(DevicePlatform).isDevice;
 
   /** The device's identifier, model, platform and OS version. */
   async getDeviceInfo(): Promise<DeviceInfo> {

@@ -65,9 +65,10 @@ describe('ApiService against the mock platform', () => {
       ),
     );
     expect(container.container_type).toBe(2);
-    expect(container.total).toBe(3);
+    expect(container.total).toBe(6);
     expect(container.event_list.map((event) => event.event_name)).toEqual([
       'Food & Beverage Week 2024',
+      'Kyoto Craft & Design Fair',
     ]);
   });
 

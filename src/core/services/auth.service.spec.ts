@@ -12,6 +12,7 @@ import { memoryStorage } from '../../testing/memory-storage';
 import { AuthService, PASS_PHRASE } from './auth.service';
 import { CacheService } from './cache.service';
 import { EventService } from './event.service';
+import { GlobalService } from './global.service';
 import { encryptWithPassPhrase } from './openssl-cipher';
 
 const BASE = 'https://api.test';
@@ -52,7 +53,7 @@ describe('AuthService', () => {
     eventSrv = TestBed.inject(EventService);
     http = TestBed.inject(HttpTestingController);
     errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
@@ -303,13 +304,14 @@ describe('AuthService', () => {
       await Promise.resolve();
       const storedBefore = new Map(storage.preferences.data);
       const write = vi.spyOn(eventSrv, 'setCurrentEventBundle');
+      const log = vi.spyOn(TestBed.inject(GlobalService), 'log');
 
       http.expectOne(`${BASE}/v1.4/auth/jwt_refresh_token`).flush(answer);
       expect(await renewal).toEqual(answer);
       expect(write).not.toHaveBeenCalled();
       expect(eventSrv.currentEventBundle).toEqual(before);
       expect(storage.preferences.data).toEqual(storedBefore);
-      expect(console.warn).toHaveBeenCalled();
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('renewed token dropped'));
     });
 
     it('rejects with the request error and leaves the bundle alone', async () => {

@@ -9,6 +9,7 @@ import { AuthCodeType, UrlType } from '../models/people';
 import { DeviceFacility } from '../platform/device';
 import { ApiService } from './api.service';
 import { EventService } from './event.service';
+import { GlobalService } from './global.service';
 import { decryptWithPassPhrase, encryptWithPassPhrase, SALTED_PREFIX } from './openssl-cipher';
 
 /**
@@ -38,6 +39,7 @@ export class AuthService {
   private readonly api = inject(ApiService);
   private readonly eventSrv = inject(EventService);
   private readonly device = inject(DeviceFacility);
+  private readonly gs = inject(GlobalService);
   private readonly kEnc = inject(PASS_PHRASE);
 
   /** Whether the current session is a signed-in user's (not a guest's). */
@@ -86,9 +88,9 @@ export class AuthService {
     const current = this.eventSrv.currentEventBundle;
     const session = current?.credentialInfo;
     if (!current || current.eventConfig?.hashcode !== sentFor) {
-      console.warn('[AuthService] renewed token dropped: the event changed while it was renewed');
+      this.gs.log('[AuthService] renewed token dropped: the event changed while it was renewed');
     } else if (!session || session.refresh_token !== storedRefresh) {
-      console.warn('[AuthService] renewed token dropped: the session ended while it was renewed');
+      this.gs.log('[AuthService] renewed token dropped: the session ended while it was renewed');
     } else {
       const renewed: EventBundle = {
         ...current,

@@ -62,9 +62,17 @@ export class CacheService {
     }
   }
 
-  /** Stores `value` under the per-event key; per-event event data goes to the preferences store as JSON. */
-  setItem(area: StorageArea, key: string, value: unknown): Promise<void> {
-    const eventKey = this.eventKey(key);
+  /**
+   * Stores `value` under the per-event key (of `eventId`, by default the current event); per-event
+   * event data goes to the preferences store as JSON.
+   */
+  setItem(
+    area: StorageArea,
+    key: string,
+    value: unknown,
+    eventId: string = Environment.eventId,
+  ): Promise<void> {
+    const eventKey = `${key}-${eventId}`;
     if (area === StorageArea.EventData) {
       const text = JSON.stringify(value);
       // An absent value has no JSON text; dropping the key makes it read back as null.

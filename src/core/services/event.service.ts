@@ -6,12 +6,14 @@ import { EventBundle, EventDetail, MeetingOption } from '../models/event';
 import { StorageArea, StorageKey } from '../models/storage';
 import { ApiService } from './api.service';
 import { CacheService } from './cache.service';
+import { GlobalService } from './global.service';
 
 /** Holds the selected event's bundle for every screen and keeps it stored on the device. */
 @Injectable({ providedIn: 'root' })
 export class EventService {
   private readonly api = inject(ApiService);
   private readonly cacheSrv = inject(CacheService);
+  private readonly gs = inject(GlobalService);
 
   /** The selected event's state; one shared record that screens read (and partly change) in place. */
   currentEventBundle?: EventBundle;
@@ -76,7 +78,7 @@ export class EventService {
   private storeBundle(bundle: EventBundle): string | null {
     const hashcode = bundle.eventConfig?.hashcode;
     if (typeof hashcode !== 'string' || hashcode === '') {
-      console.warn('[EventService] bundle without an event hash code is kept in memory only');
+      this.gs.log('[EventService] bundle without an event hash code is kept in memory only');
       return null;
     }
     // Write failures are not reported: the in-memory bundle stays in force.

@@ -22,4 +22,12 @@ export interface BuildSettings {
   documentViewerUrl: string;
   /** Pass phrase of the session secrets stored on the device; a bundle is readable only by builds with the same one. */
   kEnc: string;
+  /** Host of the platform's hosted sign-in pages (they load inside the Apple sign-in window). */
+  signInHost: string;
+  /** Apple's sign-in host, whose pages also load inside that window. */
+  appleSignInHost: string;
+  /** Hosts whose addresses may hand a login code or sign-in error back to the app, exactly. */
+  trustedSignInReturnHosts: string[];
+  /** Hosts whose video embeds descriptions may show; empty lets any https host through. */
+  videoFrameHosts: string[];
 }

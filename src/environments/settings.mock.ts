@@ -6,6 +6,8 @@ import { BuildSettings } from './build-settings';
  */
 declare const MOCK_PLATFORM_ORIGIN: string;
 
+const mockHost = new URL(MOCK_PLATFORM_ORIGIN).hostname;
+
 /**
  * Settings of the `mock` and `development` builds: every host points at the local mock
  * platform (mock-platform/), so nothing leaves this machine.
@@ -24,4 +26,9 @@ export const settings: BuildSettings = {
   makerSiteUrl: `${MOCK_PLATFORM_ORIGIN}/`,
   documentViewerUrl: `${MOCK_PLATFORM_ORIGIN}/document-viewer`,
   kEnc: 'ray#Tq83pLoVwz',
+  // The mock platform plays the hosted sign-in pages too.
+  signInHost: mockHost,
+  appleSignInHost: 'appleid.apple.com',
+  trustedSignInReturnHosts: [mockHost],
+  videoFrameHosts: [],
 };

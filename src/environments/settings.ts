@@ -15,4 +15,8 @@ export const settings: BuildSettings = {
   makerSiteUrl: 'https://www.pelmora.com/',
   documentViewerUrl: 'https://docs.google.com/viewer',
   kEnc: 'ray#Tq83pLoVwz',
+  signInHost: 'auth.pelmora.com',
+  appleSignInHost: 'appleid.apple.com',
+  trustedSignInReturnHosts: ['auth.pelmora.com', 'api.trelundo.pelmora.com'],
+  videoFrameHosts: [],
 };

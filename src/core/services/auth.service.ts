@@ -1,4 +1,4 @@
-import { inject, Injectable, InjectionToken, signal } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
 import { firstValueFrom } from 'rxjs';
 
@@ -10,6 +10,7 @@ import { DeviceFacility } from '../platform/device';
 import { ApiService } from './api.service';
 import { EventService } from './event.service';
 import { GlobalService } from './global.service';
+import { announcedSignal } from '../utils/announced-signal';
 import { decryptWithPassPhrase, encryptWithPassPhrase, SALTED_PREFIX } from './openssl-cipher';
 
 /**
@@ -42,8 +43,11 @@ export class AuthService {
   private readonly gs = inject(GlobalService);
   private readonly kEnc = inject(PASS_PHRASE);
 
-  /** Whether the current session is a signed-in user's (not a guest's). */
-  readonly isLoggedIn = signal(false);
+  /**
+   * Whether the current session is a signed-in user's (not a guest's). Read it as a signal;
+   * `isLoggedIn.changes$` announces every value published, repeats included.
+   */
+  readonly isLoggedIn = announcedSignal(false);
 
   /** Signs the device in: as a guest without a code, else with the code of the given type. */
   async authenticate(

@@ -30,4 +30,6 @@ export interface BuildSettings {
   trustedSignInReturnHosts: string[];
   /** Hosts whose video embeds descriptions may show; empty lets any https host through. */
   videoFrameHosts: string[];
+  /** Style sheet of the CSS toolkit the remote auth widget is styled with. */
+  widgetStylesheetUrl: string;
 }

@@ -31,4 +31,5 @@ export const settings: BuildSettings = {
   appleSignInHost: 'appleid.apple.com',
   trustedSignInReturnHosts: [mockHost],
   videoFrameHosts: [],
+  widgetStylesheetUrl: `${MOCK_PLATFORM_ORIGIN}/vendor/css-toolkit.css`,
 };

@@ -19,4 +19,5 @@ export const settings: BuildSettings = {
   appleSignInHost: 'appleid.apple.com',
   trustedSignInReturnHosts: ['auth.pelmora.com', 'api.trelundo.pelmora.com'],
   videoFrameHosts: [],
+  widgetStylesheetUrl: 'https://cdn.jsdelivr.net/npm/bootstrap@5.3.3/dist/css/bootstrap.min.css',
 };

@@ -1,0 +1,15 @@
+import { EventBundle } from '../models/event';
+
+const SECRET_FIELDS = ['token', 'passcode', 'refresh_token'] as const;
+
+/** A copy of the bundle fit for a log: the session keeps its claims but not its secrets. */
+export function bundleForLog(bundle: EventBundle | null | undefined): unknown {
+  if (!bundle) return bundle;
+  const session = bundle.credentialInfo;
+  if (!session) return { ...bundle };
+  const shown: Record<string, unknown> = { ...session };
+  for (const field of SECRET_FIELDS) {
+    if (field in shown) shown[field] = '[hidden]';
+  }
+  return { ...bundle, credentialInfo: shown };
+}

@@ -9,6 +9,7 @@ import {
   revoke,
   rotate,
 } from '../session-tokens';
+import { renewByMode } from './renewal';
 
 interface FixtureUser {
   attendee_id: number;
@@ -60,10 +61,13 @@ export function registerAuthRoutes(router: Router): void {
     };
   });
 
-  router.post('/v1.4/auth/jwt_refresh_token', (req, ctx) => {
-    const renewed = rotate(ctx, bodyOf(req)['refresh_token']);
-    return renewed ? { body: renewed } : errorReply(401, 'Invalid refresh token');
-  });
+  // POST /__mock/renewal switches this call to answering without a token, refusing or lagging.
+  router.post('/v1.4/auth/jwt_refresh_token', (req, ctx) =>
+    renewByMode(ctx, () => {
+      const renewed = rotate(ctx, bodyOf(req)['refresh_token']);
+      return renewed ? { body: renewed } : errorReply(401, 'Invalid refresh token');
+    }),
+  );
 
   router.post('/v1.4/auth/logout', (req, ctx) => {
     const session = requireSession(req, ctx);

@@ -3,6 +3,8 @@ import { registerAuthRoutes } from './auth';
 import { registerContainerRoutes } from './container';
 import { registerEventRoutes } from './event';
 import { registerFileRoutes } from './files';
+import { registerRenewalControls } from './renewal';
+import { registerReportingRoutes } from './reporting';
 
 /** Every area's routes; an area adds its own file here with one line. */
 export function registerRoutes(router: Router): void {
@@ -10,4 +12,6 @@ export function registerRoutes(router: Router): void {
   registerContainerRoutes(router);
   registerEventRoutes(router);
   registerAuthRoutes(router);
+  registerRenewalControls(router);
+  registerReportingRoutes(router);
 }

@@ -1,10 +1,13 @@
 import type { Router } from '../router';
+import { registerAnalyticsRoutes } from './analytics';
 import { registerAuthRoutes } from './auth';
+import { registerBookmarkRoutes } from './bookmark';
 import { registerContainerRoutes } from './container';
 import { registerEventRoutes } from './event';
 import { registerFileRoutes } from './files';
 import { registerRenewalControls } from './renewal';
 import { registerReportingRoutes } from './reporting';
+import { registerUserRoutes } from './user';
 
 /** Every area's routes; an area adds its own file here with one line. */
 export function registerRoutes(router: Router): void {
@@ -14,4 +17,7 @@ export function registerRoutes(router: Router): void {
   registerAuthRoutes(router);
   registerRenewalControls(router);
   registerReportingRoutes(router);
+  registerUserRoutes(router);
+  registerBookmarkRoutes(router);
+  registerAnalyticsRoutes(router);
 }

@@ -1,0 +1,57 @@
+import { errorReply, type MockContext, type MockRequest, type Router } from '../router';
+import { isRefusal, requireSession } from '../session-tokens';
+import { ownerKey } from './user';
+
+const KINDS = ['agenda', 'company', 'product', 'people'];
+/** An object whose bookmark the server refuses with a message that is no success. */
+export const REFUSED_BOOKMARK_ID = 9001;
+/** An object whose bookmark change is answered with an empty record. */
+export const EMPTY_ANSWER_BOOKMARK_ID = 9002;
+
+type BookmarkBook = Record<string, Record<string, (number | string)[]>>;
+
+const bodyOf = (req: MockRequest) =>
+  (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
+
+function listOf(ctx: MockContext, owner: string): Record<string, (number | string)[]> {
+  const books = (ctx.state['bookmarks'] ??= {}) as BookmarkBook;
+  books[owner] ??= Object.fromEntries(KINDS.map((kind) => [kind, []]));
+  return books[owner];
+}
+
+/**
+ * Bookmarks of the session's owner, per run. Object ids 9001 (a failure message) and 9002 (an
+ * empty answer) play the server's unhelpful answers.
+ */
+export function registerBookmarkRoutes(router: Router): void {
+  router.post('/event_app/v5.1/bookmark', (req, ctx) => {
+    const session = requireSession(req, ctx);
+    if (isRefusal(session)) return session;
+    const body = bodyOf(req);
+    const status = body['status'];
+    const kind = body['bookmark_type'];
+    const id = body['id_object'];
+    if (status !== 'bookmarked' && status !== 'unbookmarked')
+      return errorReply(422, 'Unknown status');
+    if (typeof kind !== 'string' || !KINDS.includes(kind))
+      return errorReply(422, 'Unknown bookmark type');
+    if (typeof id !== 'number' && typeof id !== 'string')
+      return errorReply(422, 'id_object is required');
+    if (Number(id) === REFUSED_BOOKMARK_ID)
+      return { body: { message: 'This item can no longer be bookmarked.' } };
+    if (Number(id) === EMPTY_ANSWER_BOOKMARK_ID) return { body: {} };
+
+    const list = listOf(ctx, ownerKey(session));
+    const kept = list[kind].filter((entry) => String(entry) !== String(id));
+    list[kind] = status === 'bookmarked' ? [...kept, id] : kept;
+    return {
+      body: { message: status === 'bookmarked' ? 'Bookmark success' : 'Remove bookmark success' },
+    };
+  });
+
+  router.get('/event_app/v5.2/bookmark/list', (req, ctx) => {
+    const session = requireSession(req, ctx);
+    if (isRefusal(session)) return session;
+    return { body: listOf(ctx, ownerKey(session)) };
+  });
+}

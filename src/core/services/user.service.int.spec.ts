@@ -1,0 +1,113 @@
+import {
+  HttpInterceptorFn,
+  provideHttpClient,
+  withFetch,
+  withInterceptors,
+} from '@angular/common/http';
+import { inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { memoryStorage } from '../../testing/memory-storage';
+import { injectFault, mockOrigin, mockRequests, resetMock } from '../../testing/mock-platform';
+import { Environment } from '../environment';
+import { AuthService } from './auth.service';
+import { ContainerService } from './container.service';
+import { EventService } from './event.service';
+import { UserService } from './user.service';
+
+/** Stands in for the app's request interceptor: the platform headers and the session's bearer. */
+const platformHeaders: HttpInterceptorFn = (request, next) => {
+  const token = inject(AuthService).decryptValue(
+    inject(EventService).currentEventBundle?.credentialInfo?.token,
+  );
+  return next(
+    request.clone({
+      setHeaders: {
+        'x-api-key': Environment.xapikey,
+        'event-code': Environment.eventId,
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+    }),
+  );
+};
+
+async function expireAllTokens(): Promise<void> {
+  const response = await fetch(`${mockOrigin()}/__mock/expire-tokens`, { method: 'POST' });
+  if (!response.ok) throw new Error(`expire-tokens: ${response.status}`);
+}
+
+describe('logout against the mock platform', () => {
+  const original = { ...Environment };
+
+  beforeEach(async () => {
+    await resetMock();
+    Object.assign(Environment, original, { api_url: mockOrigin(), eventId: 'undefined' });
+    TestBed.configureTestingModule({
+      providers: [
+        ...memoryStorage().providers,
+        provideHttpClient(withFetch(), withInterceptors([platformHeaders])),
+      ],
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Object.assign(Environment, original);
+  });
+
+  /** Selects the container's first event and signs in a guest, as the login modal would. */
+  async function enterAsGuest(): Promise<void> {
+    const authSrv = TestBed.inject(AuthService);
+    const eventSrv = TestBed.inject(EventService);
+    const { event_list } = await TestBed.inject(ContainerService).getContainer({
+      row: 50,
+      page: 1,
+    });
+    const eventConfig = event_list[0];
+    Environment.eventId = eventConfig.hashcode;
+    const eventDetail = await eventSrv.getEventDetail();
+    const answer = await authSrv.authenticate(await authSrv.getDeviceInfo());
+    const credentialInfo = authSrv.encryptSensitiveInfo({
+      ...authSrv.decodeJWT(answer.token),
+      token: answer.token,
+      passcode: null,
+      refresh_token: answer.refresh_token,
+    });
+    eventSrv.setCurrentEventBundle({ eventConfig, eventDetail, credentialInfo, wallConfig: null });
+  }
+
+  it.each([
+    ['the server accepts the logout', async () => undefined],
+    [
+      'the server logout fails',
+      () => injectFault({ method: 'POST', path: '/v1.4/auth/logout', status: 500 }),
+    ],
+    ['the session token has expired', expireAllTokens],
+  ])(
+    'when %s, one server logout and one guest sign-in leave a working guest session',
+    async (_label, arrange) => {
+      await enterAsGuest();
+      const eventSrv = TestBed.inject(EventService);
+      const oldToken = eventSrv.currentEventBundle?.credentialInfo?.token;
+      await arrange();
+      const before = (await mockRequests()).length;
+
+      await TestBed.inject(UserService).logout();
+
+      const sent = (await mockRequests()).slice(before);
+      expect(sent.map((request) => `${request.method} ${request.path}`)).toEqual([
+        'POST /v1.4/auth/logout',
+        'POST /v1.4/auth/authenticate',
+      ]);
+      expect(sent[1].body).toMatchObject({ code_type: null, code_value: null });
+      expect(sent[1].headers['authorization']).toBeUndefined();
+      const session = eventSrv.currentEventBundle?.credentialInfo;
+      expect(session).toMatchObject({ is_login: false, passcode: null });
+      expect(session?.token).not.toBe(oldToken);
+      expect(TestBed.inject(AuthService).isLoggedIn()).toBe(false);
+      // The new guest token is live: a call that needs a session accepts it.
+      expect(await TestBed.inject(UserService).getSettings()).toEqual({ notification: 1 });
+    },
+  );
+});

@@ -1,0 +1,133 @@
+import {
+  HTTP_INTERCEPTORS,
+  provideHttpClient,
+  withFetch,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+
+import { memoryStorage } from '../../testing/memory-storage';
+import { mockOrigin, mockRequests, resetMock } from '../../testing/mock-platform';
+import { Environment } from '../environment';
+import { AccessLink } from '../models/auth';
+import { AuthCodeType } from '../models/people';
+import { ApiService } from './api.service';
+import { AuthInterceptor } from './auth.interceptor';
+import { AuthService } from './auth.service';
+import { ContainerService } from './container.service';
+import { EventService } from './event.service';
+
+const ACCESS_LINK = '/v1.2/auth/access_link';
+const RENEWAL = '/v1.4/auth/jwt_refresh_token';
+const SIGN_IN = '/v1.4/auth/authenticate';
+
+async function control(path: string, body?: unknown): Promise<void> {
+  const response = await fetch(mockOrigin() + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+}
+
+describe('token renewal against the mock platform', () => {
+  const original = { ...Environment };
+  const navigations: string[] = [];
+
+  beforeEach(async () => {
+    await resetMock();
+    navigations.length = 0;
+    Object.assign(Environment, original, { api_url: mockOrigin(), eventId: 'undefined' });
+    TestBed.configureTestingModule({
+      providers: [
+        ...memoryStorage().providers,
+        provideHttpClient(withFetch(), withInterceptorsFromDi()),
+        { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+        {
+          provide: Router,
+          useValue: { navigateByUrl: async (url: string) => navigations.push(url) > 0 },
+        },
+      ],
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Object.assign(Environment, original);
+  });
+
+  /** Selects the first event and signs a user in with a passcode, as the login modal would. */
+  async function signInUser(): Promise<void> {
+    const authSrv = TestBed.inject(AuthService);
+    const eventSrv = TestBed.inject(EventService);
+    const { event_list } = await TestBed.inject(ContainerService).getContainer({
+      row: 50,
+      page: 1,
+    });
+    const eventConfig = event_list[0];
+    Environment.eventId = eventConfig.hashcode;
+    const eventDetail = await eventSrv.getEventDetail();
+    const answer = await authSrv.authenticate(
+      await authSrv.getDeviceInfo(),
+      'ANA2031',
+      AuthCodeType.PASSCODE,
+    );
+    const credentialInfo = authSrv.encryptSensitiveInfo({
+      ...authSrv.decodeJWT(answer.token),
+      token: answer.token,
+      passcode: 'ANA2031',
+      refresh_token: answer.refresh_token,
+    });
+    eventSrv.setCurrentEventBundle({ eventConfig, eventDetail, credentialInfo, wallConfig: null });
+    authSrv.isLoggedIn.set(true);
+  }
+
+  const readLink = () =>
+    firstValueFrom(
+      TestBed.inject(ApiService).getData<AccessLink>(ACCESS_LINK, null, null, {
+        target: 'PROFILE',
+      }),
+    );
+
+  it('renews an expired token once for three parallel reads, which then all succeed', async () => {
+    await signInUser();
+    await control('/__mock/expire-tokens');
+
+    const answers = await Promise.all([readLink(), readLink(), readLink()]);
+
+    expect(answers.map((answer) => typeof answer.url)).toEqual(['string', 'string', 'string']);
+    expect(await mockRequests({ method: 'POST', path: RENEWAL })).toHaveLength(1);
+    const reads = await mockRequests({ path: ACCESS_LINK });
+    expect(reads.map((read) => read.headers['authorization'])).toEqual([
+      ...Array(3).fill(reads[0].headers['authorization']),
+      ...Array(3).fill(reads[3].headers['authorization']),
+    ]);
+    expect(reads[3].headers['authorization']).not.toBe(reads[0].headers['authorization']);
+    expect(TestBed.inject(AuthService).isLoggedIn()).toBe(true);
+  });
+
+  it('ends the session as a new guest session when the renewal is refused', async () => {
+    await signInUser();
+    await control('/__mock/expire-tokens');
+    await control('/__mock/renewal', { mode: '401' });
+
+    // The read's own retry rule sends it again after 3 s, now with the guest token.
+    const answer = await readLink();
+
+    expect(typeof answer.url).toBe('string');
+    expect(await mockRequests({ method: 'POST', path: RENEWAL })).toHaveLength(1);
+    const signIns = await mockRequests({ method: 'POST', path: SIGN_IN });
+    expect(signIns.map((request) => (request.body as { code_value: unknown }).code_value)).toEqual([
+      'ANA2031',
+      null,
+    ]);
+    expect(await mockRequests({ path: '/v1.4/auth/logout' })).toEqual([]);
+    const session = TestBed.inject(EventService).currentEventBundle?.credentialInfo;
+    expect(session).toMatchObject({ is_login: false, passcode: null });
+    expect(TestBed.inject(AuthService).isLoggedIn()).toBe(false);
+    expect(navigations).toEqual(['/tabs/home']);
+  }, 15_000);
+});

@@ -1,0 +1,235 @@
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandler,
+  HttpInterceptor,
+  HttpRequest,
+  HttpResponse,
+} from '@angular/common/http';
+import { inject, Injectable, Injector } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  AsyncSubject,
+  BehaviorSubject,
+  catchError,
+  filter,
+  Observable,
+  switchMap,
+  take,
+  tap,
+  throwError,
+} from 'rxjs';
+
+import { Environment } from '../environment';
+import { AuthService } from './auth.service';
+import { EventService } from './event.service';
+import { GlobalService } from './global.service';
+import { SentryService } from './sentry.service';
+import { UserService } from './user.service';
+
+/** Calls that must never start or wait for a token renewal. */
+const REFRESH_EXCLUDED_URLS = ['/authenticate', '/jwt_refresh_token', '/logout'];
+const NO_EVENT_CODE_URL = '/sentry/dsn';
+const MULTIPART = 'multipart/form-data';
+const JSON_TYPE = 'application/json';
+const HOME_TAB = '/tabs/home';
+
+/**
+ * The HTTP client's one interceptor: writes the platform's headers, keeps the fetch state, renews
+ * an expired session token once for every request that needs it, ends the session when renewal
+ * fails, and turns failed answers into the 504 toast and error reports.
+ */
+@Injectable()
+export class AuthInterceptor implements HttpInterceptor {
+  // Services are looked up on use: several of them send requests themselves, so injecting them
+  // while the HTTP client builds its interceptor chain would be circular.
+  private readonly injector = inject(Injector);
+
+  /** Whether a token renewal is running. */
+  isRefreshing = false;
+  /** The renewed token for requests that wait; null while a renewal runs. */
+  readonly refreshTokenSubject = new BehaviorSubject<string | null>(null);
+
+  /** Sends the request with the platform's headers and handles its failure. */
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    const prepared = this.addAuthHeader(request);
+    return this.forward(prepared, next).pipe(
+      catchError((error: unknown) => {
+        if (!this.takesRefreshPath(request, error)) {
+          this.reportFailure(error);
+          return throwError(() => error);
+        }
+        // Sent before another request's renewal finished: the new token is already there.
+        if (!this.isRefreshing && this.isRenewedSince(prepared)) return this.send(request, next);
+        return this.handleAuthenticationError(request, next);
+      }),
+    );
+  }
+
+  /** A copy of the request with the platform's headers; raises the fetch state for non-GET. */
+  addAuthHeader(request: HttpRequest<unknown>): HttpRequest<unknown> {
+    // Session headers go to the platform's API only, never to assets or other hosts.
+    const toApi = this.isApiAddress(request.url);
+    let headers = request.headers;
+    const token = toApi ? this.readToken() : null;
+    if (token) headers = headers.set('Authorization', `Bearer ${token}`);
+    const contentType = headers.get('Content-Type');
+    if (contentType === null) {
+      headers = headers.set('Content-Type', JSON_TYPE);
+    } else if (contentType.trim().toLowerCase() === MULTIPART) {
+      // The browser writes the multipart type itself, with the part boundary.
+      headers = headers.delete('Content-Type');
+    }
+    headers = headers.set('Accept', JSON_TYPE);
+    if (toApi) {
+      headers = headers.set('x-api-key', Environment.xapikey);
+      if (Environment.clientId) headers = headers.set('client_id', Environment.clientId);
+      if (Environment.eventId && !request.url.includes(NO_EVENT_CODE_URL)) {
+        headers = headers.set('event-code', Environment.eventId);
+      }
+    }
+    if (request.method !== 'GET') this.gs.setOnFetchState(true);
+    // The copy serves fetches to the API outside the HTTP client, so only API headers are kept.
+    if (toApi) this.gs.getHeaderFromInterceptor(headers);
+    return request.clone({ headers });
+  }
+
+  /** The renewal path of a 401 or 403: waits for or starts the one renewal, then repeats. */
+  handleAuthenticationError(
+    request: HttpRequest<unknown>,
+    next: HttpHandler,
+  ): Observable<HttpEvent<unknown>> {
+    const token$ = this.isRefreshing
+      ? this.refreshTokenSubject.pipe(
+          filter((token) => token !== null),
+          take(1),
+        )
+      : this.startRenewal();
+    // A repeat's failure goes to its caller as it is: no second renewal, toast or report.
+    return token$.pipe(switchMap(() => this.send(request, next)));
+  }
+
+  /**
+   * Starts the renewal as an operation of its own: a caller that stops listening does not end it,
+   * so no second renewal can start with a refresh token the server has already rotated. The
+   * result settles after the waiting requests were released, so the starter is repeated last.
+   */
+  private startRenewal(): Observable<string> {
+    this.isRefreshing = true;
+    this.refreshTokenSubject.next(null);
+    const outcome = new AsyncSubject<string>();
+    new Promise((resolve) => resolve(this.auth.refreshCredentialToken())).then(
+      () => {
+        this.isRefreshing = false;
+        const token = this.readToken();
+        if (token) {
+          this.refreshTokenSubject.next(token);
+          outcome.next(token);
+          outcome.complete();
+        } else {
+          this.endSession();
+          outcome.error(new Error('Token refresh failed: New token is null.'));
+        }
+      },
+      (error: unknown) => {
+        this.isRefreshing = false;
+        this.endSession();
+        outcome.error(error);
+      },
+    );
+    return outcome;
+  }
+
+  /** The expiry steps: tell a signed-in user, continue as a guest on the home tab. */
+  private endSession(): void {
+    if (this.auth.isLoggedIn()) this.gs.showToast('SESSION_EXPIRED');
+    this.injector
+      .get(UserService)
+      .logout(true)
+      .catch((error: unknown) => console.error('[AuthInterceptor] logout failed', error))
+      .then(() => this.openHomeTab());
+  }
+
+  /** Opens the home tab after a session ended. */
+  protected openHomeTab(): Promise<boolean> {
+    return this.injector.get(Router).navigateByUrl(HOME_TAB);
+  }
+
+  /** Sends a freshly prepared copy of the request. */
+  private send(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    return this.forward(this.addAuthHeader(request), next);
+  }
+
+  /** Sends a prepared request; its answer or failure lowers the fetch state. */
+  private forward(
+    prepared: HttpRequest<unknown>,
+    next: HttpHandler,
+  ): Observable<HttpEvent<unknown>> {
+    return next.handle(prepared).pipe(
+      tap({
+        next: (event) => {
+          if (event instanceof HttpResponse) this.gs.setOnFetchState(false);
+        },
+        error: () => this.gs.setOnFetchState(false),
+      }),
+    );
+  }
+
+  private takesRefreshPath(request: HttpRequest<unknown>, error: unknown): boolean {
+    if (!(error instanceof HttpErrorResponse) || (error.status !== 401 && error.status !== 403)) {
+      return false;
+    }
+    if (!this.isApiAddress(request.url)) return false;
+    if (REFRESH_EXCLUDED_URLS.some((part) => request.url.includes(part))) return false;
+    // Without a refresh token there is nothing to renew and no session to end (before an event
+    // is chosen, or during onboarding): the failure is an ordinary one.
+    return this.isRefreshing || this.hasRenewableSession();
+  }
+
+  /** Whether the session now holds a token other than the one `prepared` was sent with. */
+  private isRenewedSince(prepared: HttpRequest<unknown>): boolean {
+    const token = this.readToken();
+    return token !== null && prepared.headers.get('Authorization') !== `Bearer ${token}`;
+  }
+
+  private hasRenewableSession(): boolean {
+    const refreshToken = this.events.currentEventBundle?.credentialInfo?.refresh_token;
+    return typeof refreshToken === 'string' && refreshToken !== '';
+  }
+
+  private reportFailure(error: unknown): void {
+    if (!(error instanceof HttpErrorResponse) || !error.status) return;
+    if (error.status === 504) {
+      this.gs.showToast(`Something went wrong. Don't worry it's not you [${error.status}]`);
+    }
+    this.sentry.postSentryError(error, true);
+  }
+
+  /** The session token in plain text, or null when there is none. */
+  private readToken(): string | null {
+    const stored = this.events.currentEventBundle?.credentialInfo?.token;
+    if (!stored) return null;
+    const token = this.auth.decryptValue(stored);
+    return token && token !== 'null' && token !== 'undefined' ? token : null;
+  }
+
+  /** Whether `url` lies under the API base (its host exactly, not a longer host name). */
+  private isApiAddress(url: string): boolean {
+    const base = Environment.api_url;
+    if (!base || !url.startsWith(base)) return false;
+    return ['', '/', '?', '#'].includes(url.charAt(base.length));
+  }
+
+  private get auth(): AuthService {
+    return this.injector.get(AuthService);
+  }
+  private get events(): EventService {
+    return this.injector.get(EventService);
+  }
+  private get gs(): GlobalService {
+    return this.injector.get(GlobalService);
+  }
+  private get sentry(): SentryService {
+    return this.injector.get(SentryService);
+  }
+}

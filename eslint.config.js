@@ -26,6 +26,21 @@ module.exports = tseslint.config(
         { type: 'element', prefix: ['app', 'vlib'], style: 'kebab-case' },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message:
+                "Import from the piece's own entry point (@ionic/angular/ion-button, " +
+                '@ionic/angular/platform, @ionic/angular/modal-controller...): the barrel makes ' +
+                'every component that any page uses part of the start-up bundle.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

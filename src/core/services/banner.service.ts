@@ -1,0 +1,39 @@
+import { inject, Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { Banner, BannerValueType, HomeBanners } from '../models/banner';
+import { ApiService } from './api.service';
+import { InAppBrowserService } from './in-app-browser.service';
+
+/** The organiser's banners: one call for the carousels and the list inserts, and the tap rule. */
+@Injectable({ providedIn: 'root' })
+export class BannerService {
+  private readonly api = inject(ApiService);
+  private readonly iab = inject(InAppBrowserService);
+
+  /** The list inserts' banners of the latest successful carousel load; undefined before one. */
+  inBetweenBanner?: Banner[];
+
+  /** Fetches the carousel and list-insert banners. */
+  getHomeBanner(): Promise<HomeBanners> {
+    return firstValueFrom(this.api.getData<HomeBanners>('/event_app/v5.2/banner'));
+  }
+
+  /** Acts on a tapped banner by its kind; a banner without a target does nothing. */
+  handleClick(banner: Banner | null | undefined): void {
+    const value = banner?.value;
+    if (value === null || value === undefined || value === '') return;
+    switch (banner?.value_type) {
+      case BannerValueType.LINKOUT: {
+        const url = String(value);
+        // A document address opens outside the app and never resolves.
+        this.iab
+          .urlFileResolver(url)
+          .then(() => this.iab.iabOpener(url))
+          .catch(() => undefined);
+        break;
+      }
+      // Company and session banners open those details once the directory and agenda exist.
+    }
+  }
+}

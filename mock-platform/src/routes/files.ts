@@ -10,6 +10,7 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.json': 'application/json',
   '.js': 'text/javascript',
+  '.html': 'text/html; charset=utf-8',
 };
 
 /** Images and other files that fixture records point at, under /files/<name>. */

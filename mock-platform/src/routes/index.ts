@@ -5,6 +5,7 @@ import { registerBookmarkRoutes } from './bookmark';
 import { registerContainerRoutes } from './container';
 import { registerEventRoutes } from './event';
 import { registerFileRoutes } from './files';
+import { registerHomeRoutes } from './home';
 import { registerRenewalControls } from './renewal';
 import { registerReportingRoutes } from './reporting';
 import { registerUserRoutes } from './user';
@@ -20,4 +21,5 @@ export function registerRoutes(router: Router): void {
   registerUserRoutes(router);
   registerBookmarkRoutes(router);
   registerAnalyticsRoutes(router);
+  registerHomeRoutes(router);
 }

@@ -56,17 +56,29 @@ const isComment = (value: unknown) => value === null || typeof value === 'string
  * saved language. Fixture profiles (fixtures/user/profiles.json, by attendee id): 1001 a scanner,
  * 1002 a user with a scan link, 1003 a preview account, 1004 a user with `person_lang`, 1005 a user
  * whose survey is due and may not be skipped. The feedback bodies received are listed in the
- * state under `user.feedback` (GET /__mock/state).
+ * state under `user.feedback` (GET /__mock/state). Switches for any profile:
+ * {"surveyDue": "mandatory" | "skippable"} makes the survey due, {"previewAccount": true} makes
+ * it a preview account.
  */
 export function registerUserRoutes(router: Router): void {
   router.get('/event_app/v5.0/user/profile', (req, ctx) => {
     const session = requireUser(req, ctx);
     if (isRefusal(session)) return session;
-    const profiles = ctx.fixture<Record<string, unknown>>('user/profiles.json');
+    const profiles =
+      ctx.fixture<Record<string, { profile: Record<string, unknown> }>>('user/profiles.json');
     const id = String(session.attendee_id);
-    return Object.hasOwn(profiles, id)
-      ? { body: profiles[id] }
-      : errorReply(404, 'Profile not found');
+    if (!Object.hasOwn(profiles, id)) return errorReply(404, 'Profile not found');
+    const data = profiles[id];
+    if (ctx.state['surveyDue'] === 'mandatory' || ctx.state['surveyDue'] === 'skippable') {
+      const skippable = ctx.state['surveyDue'] === 'skippable';
+      data.profile['rating'] = {
+        ...(data.profile['rating'] as object),
+        is_nps_rate_allowed: true,
+        is_rate_skippable: skippable,
+      };
+    }
+    if (ctx.state['previewAccount'] === true) data.profile['is_preview_account'] = true;
+    return { body: data };
   });
 
   router.get('/event_app/v5.1/settings', (req, ctx) => {

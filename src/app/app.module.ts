@@ -10,20 +10,31 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { IonicStorageModule } from '@ionic/storage-angular';
 
+import { SplashModule } from '../components/splash/splash.module';
 import { AuthInterceptor } from '../core/services/auth.interceptor';
 import { GlobalErrorHandler } from '../core/services/global-error-handler';
+import { TranslatePipeModule } from '../core/pipes/translate-pipe.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonApp, IonRouterOutlet, IonicStorageModule.forRoot(), AppRoutingModule],
+  imports: [
+    BrowserModule,
+    IonApp,
+    IonRouterOutlet,
+    IonToolbar,
+    TranslatePipeModule,
+    SplashModule,
+    AppRoutingModule,
+  ],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular(),
+    // An opening keyboard neither adds space below the content nor scrolls a focused input.
+    provideIonicAngular({ scrollAssist: false, scrollPadding: false }),
     provideHttpClient(withInterceptorsFromDi()),
     // The only interceptor on the HTTP client.
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },

@@ -32,4 +32,14 @@ export interface BuildSettings {
   videoFrameHosts: string[];
   /** Style sheet of the CSS toolkit the remote auth widget is styled with. */
   widgetStylesheetUrl: string;
+  /** Map-service key, appended to the map script's address. */
+  mapsApiKey: string;
+  /** Address of the map service's script (https in production). */
+  mapScriptUrl: string;
+  /** Style sheet of the icon font the remote chat widget uses. */
+  iconFontStylesheetUrl: string;
+  /** Help-desk beacon id. */
+  helpDeskBeaconId: string;
+  /** Address of the help-desk vendor's beacon script. */
+  helpDeskScriptUrl: string;
 }

@@ -32,4 +32,9 @@ export const settings: BuildSettings = {
   trustedSignInReturnHosts: [mockHost],
   videoFrameHosts: [],
   widgetStylesheetUrl: `${MOCK_PLATFORM_ORIGIN}/vendor/css-toolkit.css`,
+  mapsApiKey: 'Xq4LmR8tWz2NcVb6HsPk9DfGj3YuAe7TiOo5Rn1',
+  mapScriptUrl: `${MOCK_PLATFORM_ORIGIN}/vendor/maps.js`,
+  iconFontStylesheetUrl: `${MOCK_PLATFORM_ORIGIN}/vendor/icon-font.css`,
+  helpDeskBeaconId: 'e41c7a90-3b6d-4f85-a2c1-9d07b6e3f548',
+  helpDeskScriptUrl: `${MOCK_PLATFORM_ORIGIN}/vendor/beacon.js`,
 };

@@ -20,4 +20,10 @@ export const settings: BuildSettings = {
   trustedSignInReturnHosts: ['auth.pelmora.com', 'api.trelundo.pelmora.com'],
   videoFrameHosts: [],
   widgetStylesheetUrl: 'https://cdn.jsdelivr.net/npm/bootstrap@5.3.3/dist/css/bootstrap.min.css',
+  mapsApiKey: 'Xq4LmR8tWz2NcVb6HsPk9DfGj3YuAe7TiOo5Rn1',
+  mapScriptUrl: 'https://maps.googleapis.com/maps/api/js',
+  iconFontStylesheetUrl:
+    'https://cdnjs.cloudflare.com/ajax/libs/font-awesome/6.5.2/css/all.min.css',
+  helpDeskBeaconId: 'e41c7a90-3b6d-4f85-a2c1-9d07b6e3f548',
+  helpDeskScriptUrl: 'https://beacon-v2.helpscout.net',
 };

@@ -9,6 +9,8 @@ import { registerHomeRoutes } from './home';
 import { registerRenewalControls } from './renewal';
 import { registerReportingRoutes } from './reporting';
 import { registerUserRoutes } from './user';
+import { registerVersionRoutes } from './version';
+import { registerWidgetRoutes } from './widgets';
 
 /** Every area's routes; an area adds its own file here with one line. */
 export function registerRoutes(router: Router): void {
@@ -22,4 +24,6 @@ export function registerRoutes(router: Router): void {
   registerBookmarkRoutes(router);
   registerAnalyticsRoutes(router);
   registerHomeRoutes(router);
+  registerWidgetRoutes(router);
+  registerVersionRoutes(router);
 }

@@ -1,0 +1,28 @@
+import { settings } from '../environments/settings';
+
+/**
+ * Adds the start page's outside resources, none of which may hold up the first paint: the icon
+ * font's style sheet (used by the remote chat widget), the map service's script and the app's own
+ * help-desk loader. Their addresses are build settings, so each build points at its own hosts.
+ */
+export function addStartPageResources(doc: Document = document): void {
+  const style = doc.createElement('link');
+  style.rel = 'stylesheet';
+  style.href = settings.iconFontStylesheetUrl;
+  doc.head.appendChild(style);
+
+  const maps = new URL(settings.mapScriptUrl);
+  maps.searchParams.set('key', settings.mapsApiKey);
+  maps.searchParams.set('v', 'quarterly');
+  appendScript(doc, maps.toString());
+
+  appendScript(doc, 'assets/js/helpdesk-loader.js', { beaconSrc: settings.helpDeskScriptUrl });
+}
+
+function appendScript(doc: Document, src: string, data: Record<string, string> = {}): void {
+  const script = doc.createElement('script');
+  script.src = src;
+  script.async = true;
+  Object.assign(script.dataset, data);
+  doc.body.appendChild(script);
+}

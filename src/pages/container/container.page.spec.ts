@@ -1,0 +1,205 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
+
+import { Environment } from '../../core/environment';
+import { Container, EventConfig } from '../../core/models/container';
+import { EventBundle, EventDetail } from '../../core/models/event';
+import { AnalyticsService } from '../../core/services/analytics.service';
+import { AuthService } from '../../core/services/auth.service';
+import { ColorService } from '../../core/services/color.service';
+import { ContainerService } from '../../core/services/container.service';
+import { EventService } from '../../core/services/event.service';
+import { GlobalService } from '../../core/services/global.service';
+import { NavigationService } from '../../core/services/navigation.service';
+import { TranslateService } from '../../core/services/translate.service';
+import { UserService } from '../../core/services/user.service';
+import { announcedSignal } from '../../core/utils/announced-signal';
+import { ContainerPage } from './container.page';
+
+const entry = (hashcode: string, extra: Partial<EventConfig> = {}): EventConfig => ({
+  hashcode,
+  event_name: `Event ${hashcode}`,
+  ...extra,
+});
+
+const detail = { languages: ['en', 'jp'] } as unknown as EventDetail;
+
+function bundleOf(hashcode: string, credentialInfo: EventBundle['credentialInfo']): EventBundle {
+  return { eventConfig: entry(hashcode), eventDetail: detail, credentialInfo, wallConfig: null };
+}
+
+/** A promise with its resolve handle, to answer requests in the order a test chooses. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function setup() {
+  const stored = new Map<string, EventBundle>();
+  const containerSrv = {
+    isEventSelected: vi.fn(async (): Promise<EventBundle | null> => null),
+    getContainer: vi.fn(async (): Promise<Container> => ({
+      container_type: 2,
+      total: 0,
+      event_list: [],
+    })),
+    getCurrentEventBundle: vi.fn(async () => stored.get(Environment.eventId) ?? null),
+  };
+  const eventSrv = {
+    currentEventBundle: undefined as EventBundle | undefined,
+    getEventDetail: vi.fn(async () => detail),
+    setCurrentEventBundle: vi.fn((b: EventBundle) => {
+      eventSrv.currentEventBundle = b;
+      stored.set(b.eventConfig.hashcode, b);
+    }),
+    setIsMultiEventContainer: vi.fn(),
+  };
+  const authSrv = { isLoggedIn: announcedSignal(true) };
+  const colorSrv = {
+    setColor: vi.fn(),
+    initStatusBar: vi.fn(async () => undefined),
+  };
+  const translateSrv = { listLang: ['en'], initLang: vi.fn(), get: (k: string) => k };
+  const nav = { navigate: vi.fn(async () => true) };
+  const gs = { log: vi.fn(), showToast: vi.fn() };
+  const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
+      { provide: LoadingController, useValue: { create: async () => loading } },
+      { provide: ContainerService, useValue: containerSrv },
+      { provide: EventService, useValue: eventSrv },
+      { provide: AuthService, useValue: authSrv },
+      { provide: UserService, useValue: { isPreviewModeSubject: signal(true) } },
+      { provide: ColorService, useValue: colorSrv },
+      { provide: TranslateService, useValue: translateSrv },
+      { provide: AnalyticsService, useValue: { recordAnalytics: vi.fn(async () => undefined) } },
+      { provide: GlobalService, useValue: gs },
+      { provide: NavigationService, useValue: nav },
+    ],
+  });
+  const sut = TestBed.runInInjectionContext(() => new ContainerPage());
+  return { sut, stored, containerSrv, eventSrv, authSrv, colorSrv, translateSrv, nav, gs };
+}
+
+describe('ContainerPage', () => {
+  const { eventId, PrimaryColor } = Environment;
+  afterEach(() => Object.assign(Environment, { eventId, PrimaryColor }));
+
+  it('turns preview mode off when it opens', () => {
+    setup();
+    expect(TestBed.inject(UserService).isPreviewModeSubject()).toBe(false);
+  });
+
+  describe('start-up decision and redirect', () => {
+    it.each([
+      ['nothing stored', null, null],
+      ['a guest session', { is_login: false, token: 'enc' }, 'tabs/home'],
+      ['a user session', { is_login: true, token: 'enc' }, 'tabs/home'],
+      ['a bundle without a session', null as never, 'on-boarding'],
+      ['credentials without a token', { is_login: false, token: '' }, 'on-boarding'],
+    ])('%s', async (label, credentials, target) => {
+      const f = setup();
+      const bundle = label === 'nothing stored' ? null : bundleOf('ev-a', credentials as never);
+      f.containerSrv.isEventSelected.mockResolvedValue(bundle);
+      if (bundle) f.stored.set('ev-a', bundle);
+
+      await f.sut.initializeData();
+      await vi.waitFor(() =>
+        expect(
+          f.nav.navigate.mock.calls.length + f.containerSrv.getContainer.mock.calls.length,
+        ).toBeGreaterThan(0),
+      );
+
+      if (target === null) {
+        expect(f.containerSrv.getContainer).toHaveBeenCalledWith({ row: 50, page: 1 });
+        expect(f.nav.navigate).not.toHaveBeenCalled();
+      } else {
+        expect(f.nav.navigate).toHaveBeenCalledWith(target, 'replace');
+        expect(Environment.eventId).toBe('ev-a');
+        expect(f.authSrv.isLoggedIn()).toBe(credentials?.is_login === true);
+        expect(f.translateSrv.listLang).toEqual(['en', 'jp']);
+      }
+    });
+  });
+
+  describe('event list', () => {
+    it('selects the only event of a single-event container at once', async () => {
+      const f = setup();
+      f.containerSrv.getContainer.mockResolvedValue({
+        container_type: 1,
+        total: 1,
+        event_list: [entry('solo', { color: '#336699' })],
+      });
+
+      await f.sut.getContainerData(null);
+
+      await vi.waitFor(() => expect(f.nav.navigate).toHaveBeenCalledWith('on-boarding', 'replace'));
+      expect(f.colorSrv.setColor).toHaveBeenCalledWith('#336699');
+      expect(f.eventSrv.getEventDetail).toHaveBeenCalledTimes(1);
+      expect(f.stored.get('solo')?.eventDetail).toBe(detail);
+      expect(f.eventSrv.setIsMultiEventContainer).toHaveBeenCalledWith(false);
+    });
+
+    it.each([
+      [0, 0, false],
+      [3, 3, true],
+      [2, 5, false],
+    ])('with %i of total %i gathered, end of list is %s', async (count, total, end) => {
+      const f = setup();
+      const list = Array.from({ length: count }, (_, i) => entry(`e${i}`));
+      f.containerSrv.getContainer.mockResolvedValue({ container_type: 2, total, event_list: list });
+      await f.sut.getContainerData(null);
+      expect(f.sut.isEndOfList()).toBe(end);
+      expect(f.nav.navigate).not.toHaveBeenCalled();
+    });
+
+    it('drops the answer of a load that a refresh superseded', async () => {
+      const f = setup();
+      const stale = deferred<Container>();
+      const fresh = deferred<Container>();
+      f.containerSrv.getContainer
+        .mockReturnValueOnce(stale.promise)
+        .mockReturnValueOnce(fresh.promise);
+
+      const first = f.sut.getContainerData(null);
+      f.sut.doRefresh(null);
+      expect(f.containerSrv.getContainer).toHaveBeenLastCalledWith({ row: 50, page: 1 });
+      fresh.resolve({ container_type: 2, total: 2, event_list: [entry('a'), entry('b')] });
+      stale.resolve({ container_type: 2, total: 2, event_list: [entry('old')] });
+      await first;
+      await vi.waitFor(() =>
+        expect(f.sut.container()?.event_list.map((e) => e.hashcode)).toEqual(['a', 'b']),
+      );
+      expect(f.sut.isEndOfList()).toBe(true);
+    });
+  });
+
+  describe('selecting an event', () => {
+    it('a new event starts logged out with the fetched languages', async () => {
+      const f = setup();
+      await f.sut.initSelectEvent(entry('fresh'));
+      expect(f.authSrv.isLoggedIn()).toBe(false);
+      expect(f.translateSrv.listLang).toEqual(['en', 'jp']);
+      expect(f.stored.get('fresh')?.credentialInfo).toBeNull();
+      expect(f.translateSrv.initLang).toHaveBeenCalled();
+    });
+
+    it('a failed settings request restores the previous event and colour', async () => {
+      const f = setup();
+      Environment.eventId = 'previous';
+      Environment.PrimaryColor = '#111111';
+      f.eventSrv.getEventDetail.mockRejectedValue(new Error('offline'));
+
+      f.sut.selectEvent(entry('tapped', { color: '#ff0000' }));
+
+      await vi.waitFor(() => expect(f.gs.showToast).toHaveBeenCalledWith('SOMETHING_WENT_WRONG'));
+      expect(Environment.eventId).toBe('previous');
+      expect(f.colorSrv.setColor).toHaveBeenLastCalledWith('#111111');
+      expect(f.nav.navigate).not.toHaveBeenCalled();
+    });
+  });
+});

@@ -1,0 +1,10 @@
+import { Routes } from '@angular/router';
+
+/** Every page of the app, matched in this order; each feature loads lazily. */
+export const routes: Routes = [
+  { path: '', redirectTo: 'container', pathMatch: 'full' },
+  {
+    path: 'container',
+    loadChildren: () => import('./container/container.module').then((m) => m.ContainerModule),
+  },
+];

@@ -37,8 +37,15 @@ const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 
 if (!process.env.BENCH_SKIP_BUILD) buildMockApp();
 const services = await startServices();
-const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run',
-  '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const flags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
 let failed = false;
@@ -57,6 +64,17 @@ try {
     const tbt = audits['total-blocking-time'].numericValue;
     const cls = audits['cumulative-layout-shift'].numericValue;
     const bytes = audits['total-byte-weight'].numericValue;
+    if (process.env.BENCH_DETAILS) {
+      const lcpItem = audits['largest-contentful-paint-element']?.details?.items?.[0];
+      console.log(JSON.stringify(lcpItem, null, 1).slice(0, 1500));
+      const requests = audits['network-requests'].details.items
+        .map(
+          (r) =>
+            `${Math.round(r.transferSize / 1024)} kB ${Math.round(r.networkEndTime)} ms ${r.url}`,
+        )
+        .join('\n');
+      console.log(requests);
+    }
     const ok = lcp <= TARGETS.lcp && tbt <= TARGETS.tbt && cls <= TARGETS.cls;
     failed ||= !ok;
     console.log(

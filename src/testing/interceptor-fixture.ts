@@ -8,7 +8,6 @@ import {
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 
 import { Environment } from '../core/environment';
 import { ApiService } from '../core/services/api.service';
@@ -19,6 +18,7 @@ import { GlobalService } from '../core/services/global.service';
 import { SentryService } from '../core/services/sentry.service';
 import { UserService } from '../core/services/user.service';
 import { bundleWith, Deferred, deferred, enc, FakeEvents } from './session-fixture';
+import { NavigationService } from '../core/services/navigation.service';
 
 export const BASE = 'https://api.test';
 
@@ -97,7 +97,9 @@ export function setUpInterceptor(): InterceptorFixture {
   const sentry = new FakeSentry();
   const users = new FakeUsers(events);
   const navigations: string[] = [];
-  const navigateByUrl = async (url: string) => navigations.push(url) > 0;
+  // A move to the home tab must add to the history; any other mode shows up in the record.
+  const navigate = async (url: string, mode: string) =>
+    navigations.push(mode === 'add' ? url : `${url} (${mode})`) > 0;
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptorsFromDi()),
@@ -108,7 +110,7 @@ export function setUpInterceptor(): InterceptorFixture {
       { provide: GlobalService, useValue: gs },
       { provide: SentryService, useValue: sentry },
       { provide: UserService, useValue: users },
-      { provide: Router, useValue: { navigateByUrl } },
+      { provide: NavigationService, useValue: { navigate } },
     ],
   });
   const sut = TestBed.inject(HTTP_INTERCEPTORS).find((i) => i instanceof AuthInterceptor)!;

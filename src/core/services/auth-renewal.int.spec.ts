@@ -5,7 +5,6 @@ import {
   withInterceptorsFromDi,
 } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
 import { memoryStorage } from '../../testing/memory-storage';
@@ -18,6 +17,7 @@ import { AuthInterceptor } from './auth.interceptor';
 import { AuthService } from './auth.service';
 import { ContainerService } from './container.service';
 import { EventService } from './event.service';
+import { NavigationService } from './navigation.service';
 
 const ACCESS_LINK = '/v1.2/auth/access_link';
 const RENEWAL = '/v1.4/auth/jwt_refresh_token';
@@ -46,8 +46,11 @@ describe('token renewal against the mock platform', () => {
         provideHttpClient(withFetch(), withInterceptorsFromDi()),
         { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
         {
-          provide: Router,
-          useValue: { navigateByUrl: async (url: string) => navigations.push(url) > 0 },
+          provide: NavigationService,
+          useValue: {
+            navigate: async (url: string, mode: string) =>
+              navigations.push(mode === 'add' ? url : `${url} (${mode})`) > 0,
+          },
         },
       ],
     });

@@ -7,7 +7,6 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { inject, Injectable, Injector } from '@angular/core';
-import { Router } from '@angular/router';
 import {
   AsyncSubject,
   BehaviorSubject,
@@ -24,6 +23,7 @@ import { Environment } from '../environment';
 import { AuthService } from './auth.service';
 import { EventService } from './event.service';
 import { GlobalService } from './global.service';
+import { NavigationService } from './navigation.service';
 import { SentryService } from './sentry.service';
 import { UserService } from './user.service';
 
@@ -152,7 +152,7 @@ export class AuthInterceptor implements HttpInterceptor {
 
   /** Opens the home tab after a session ended. */
   protected openHomeTab(): Promise<boolean> {
-    return this.injector.get(Router).navigateByUrl(HOME_TAB);
+    return this.injector.get(NavigationService).navigate(HOME_TAB, 'add');
   }
 
   /** Sends a freshly prepared copy of the request. */

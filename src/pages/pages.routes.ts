@@ -7,4 +7,8 @@ export const routes: Routes = [
     path: 'container',
     loadChildren: () => import('./container/container.module').then((m) => m.ContainerModule),
   },
+  {
+    path: 'on-boarding',
+    loadChildren: () => import('./on-boarding/on-boarding.module').then((m) => m.OnBoardingModule),
+  },
 ];

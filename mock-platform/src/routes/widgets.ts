@@ -44,12 +44,18 @@ function genericWidget(tag: string): string {
 export function registerWidgetRoutes(router: Router): void {
   router.get(
     '/widgets/bundles/:name',
-    (req) => {
+    (req, ctx) => {
       const match = /^(dev-)?([a-z-]+)\.js$/.exec(req.params['name']);
       const tag = match ? WIDGET_TAGS[match[2]] : undefined;
       if (!match || !tag) return { status: 404 };
       const own = join(WIDGETS, `${match[2]}.js`);
-      return js(existsSync(own) ? readFileSync(own, 'utf8') : genericWidget(tag));
+      if (!existsSync(own)) return js(genericWidget(tag));
+      // A fake that calls the platform itself needs its address and the build's key.
+      return js(
+        readFileSync(own, 'utf8')
+          .replaceAll('{{MOCK_ORIGIN}}', ctx.origin)
+          .replaceAll('{{X_API_KEY}}', ctx.settings.xapikey),
+      );
     },
     { public: true },
   );
@@ -62,6 +68,16 @@ export function registerWidgetRoutes(router: Router): void {
   router.get('/vendor/beacon.js', () => js(readFileSync(join(WIDGETS, 'beacon.js'), 'utf8')), {
     public: true,
   });
+
+  // The CSS toolkit the auth widget is styled with.
+  router.get(
+    '/vendor/css-toolkit.css',
+    () => ({
+      body: 'pelmora-auth-module { display: block; padding: 0 16px; }\n',
+      headers: { 'Content-Type': 'text/css; charset=utf-8' },
+    }),
+    { public: true },
+  );
 
   router.get(
     '/vendor/icon-font.css',

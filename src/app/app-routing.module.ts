@@ -1,12 +1,14 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+
+import { SettledPreloading } from './settled-preloading';
 
 const routes: Routes = [
   { path: '', loadChildren: () => import('../pages/pages.module').then((m) => m.PagesModule) },
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: SettledPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,0 +1,30 @@
+import { Injectable, inject } from '@angular/core';
+import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
+import { Observable, filter, shareReplay, switchMap, take, timer } from 'rxjs';
+
+/** Quiet time after the first screen before background loading starts. */
+export const PRELOAD_AFTER_MS = 3000;
+
+/**
+ * Loads every lazily loaded module in the background, but only once the first screen has had
+ * its time: on a slow network the first page's own requests go first, and the code of later
+ * pages follows a few seconds after the first navigation has ended.
+ */
+@Injectable({ providedIn: 'root' })
+export class SettledPreloading implements PreloadingStrategy {
+  private readonly settled$ = inject(Router).events.pipe(
+    filter((event) => event instanceof NavigationEnd),
+    take(1),
+    switchMap(() => timer(PRELOAD_AFTER_MS)),
+    shareReplay({ bufferSize: 1, refCount: false }),
+  );
+
+  constructor() {
+    // The router asks for preloads right after a navigation has ended, too late to see it.
+    this.settled$.subscribe();
+  }
+
+  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    return this.settled$.pipe(switchMap(() => load()));
+  }
+}

@@ -74,6 +74,9 @@ try {
         )
         .join('\n');
       console.log(requests);
+      const shifts = audits['layout-shifts']?.details?.items ?? [];
+      for (const s of shifts)
+        console.log('shift', s.score?.toFixed(3), s.node?.selector, s.node?.snippet?.slice(0, 120));
     }
     const ok = lcp <= TARGETS.lcp && tbt <= TARGETS.tbt && cls <= TARGETS.cls;
     failed ||= !ok;

@@ -78,12 +78,8 @@ function storedUniversal(page, key) {
 const toastText = (page) =>
   page.waitForFunction(() => document.querySelector('ion-toast')?.shadowRoot?.textContent?.trim());
 
-/**
- * Console errors other than the ones a refused request and its handling print on purpose, and
- * the missing home tab (its page is not part of the app yet).
- */
-const unexpected = (problems) =>
-  problems.filter((p) => !/status of 422|Login error:|NG04002: 'tabs\/home'/.test(p));
+/** Console errors other than the ones a refused request and its handling print on purpose. */
+const unexpected = (problems) => problems.filter((p) => !/status of 422|Login error:/.test(p));
 
 const modalGone = (page) => page.waitForFunction(() => !document.querySelector('app-login-modal'));
 

@@ -11,4 +11,12 @@ export const routes: Routes = [
     path: 'on-boarding',
     loadChildren: () => import('./on-boarding/on-boarding.module').then((m) => m.OnBoardingModule),
   },
+  {
+    path: 'home',
+    loadChildren: () => import('./home/home.module').then((m) => m.HomeModule),
+  },
+  {
+    path: 'tabs',
+    loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
+  },
 ];

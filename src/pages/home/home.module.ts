@@ -1,0 +1,33 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+
+import { BannerModule } from '../../components/banner/banner.module';
+import { ProfileCardModule } from '../../components/profile-card/profile-card.module';
+import { WallModule } from '../../components/wall/wall.module';
+import { IONIC_UI } from '../../core/ionic-ui';
+import { SharedTemplateModule } from '../../core/shared-template.module';
+import { HomePage } from './home.page';
+
+const routes: Routes = [{ path: '', component: HomePage }];
+
+/** The home page, at the tab "/tabs/home" and at "/home". */
+@NgModule({
+  declarations: [HomePage],
+  imports: [
+    CommonModule,
+    ...IONIC_UI,
+    IonBadge,
+    IonRefresher,
+    IonRefresherContent,
+    SharedTemplateModule,
+    BannerModule,
+    ProfileCardModule,
+    WallModule,
+    RouterModule.forChild(routes),
+  ],
+})
+export class HomeModule {}

@@ -1,0 +1,339 @@
+import { CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { from, Observable } from 'rxjs';
+
+import { Environment } from '../../core/environment';
+import { Pagination } from '../../core/models/api';
+import { Container, EventConfig } from '../../core/models/container';
+import { EventBundle, EventDetail } from '../../core/models/event';
+import { StorageArea, StorageKey } from '../../core/models/storage';
+import { ApiService } from '../../core/services/api.service';
+import { AppVersionService } from '../../core/services/app-version.service';
+import { AuthService } from '../../core/services/auth.service';
+import { CacheService } from '../../core/services/cache.service';
+import { ColorService } from '../../core/services/color.service';
+import { EventService } from '../../core/services/event.service';
+import { GlobalService } from '../../core/services/global.service';
+import { HelpDeskService } from '../../core/services/help-desk.service';
+import { NavigationService } from '../../core/services/navigation.service';
+import { ScanService } from '../../core/services/scan.service';
+import { TranslateService } from '../../core/services/translate.service';
+import { UserService } from '../../core/services/user.service';
+import { announcedSignal } from '../../core/utils/announced-signal';
+import { memoryStorage } from '../../testing/memory-storage';
+import { HomePage } from './home.page';
+
+type Answer = unknown | ((pagination: Pagination | null) => unknown);
+
+/** A stand-in API: per path a fixed answer, an answer per page, or a pending one resolved by the test. */
+class FakeApi {
+  readonly answers = new Map<string, Answer>();
+  readonly calls: { path: string; pagination: Pagination | null }[] = [];
+  private readonly pending = new Map<string, ((value: unknown) => void)[]>();
+
+  getData<T>(path: string, pagination: Pagination | null = null): Observable<T> {
+    this.calls.push({ path, pagination });
+    const answer = this.answers.get(path);
+    if (answer === 'pending') {
+      return from(
+        new Promise<T>((resolve) => {
+          const list = this.pending.get(path) ?? [];
+          list.push(resolve as (value: unknown) => void);
+          this.pending.set(path, list);
+        }),
+      );
+    }
+    const value = typeof answer === 'function' ? answer(pagination) : answer;
+    return from(value instanceof Error ? Promise.reject(value) : Promise.resolve(value as T));
+  }
+
+  resolve(path: string, value: unknown): void {
+    this.pending.get(path)?.shift()?.(value);
+  }
+}
+
+const INIT = '/event_app/v5.2/init';
+const WALL = '/event_app/v5.1/wall/config';
+const EVENTS = '/event_app/v5.1/get_event_list';
+
+const config = (hashcode: string, name = `Event ${hashcode}`): EventConfig => ({
+  hashcode,
+  event_name: name,
+  color: '#123456',
+});
+
+function bundle(
+  hashcode: string,
+  isLogin: boolean,
+  detail: EventDetail = { access_mode: 3 },
+): EventBundle {
+  return {
+    eventConfig: config(hashcode),
+    eventDetail: detail,
+    credentialInfo: { is_login: isLogin, token: 'sealed' },
+    wallConfig: null,
+  };
+}
+
+/** A container of `count` events named e0, e1, ... served in pages. */
+function containerOf(names: string[]): (p: Pagination | null) => Container {
+  return (p) => {
+    const page = p?.page ?? 1;
+    const row = p?.row ?? 10;
+    return {
+      container_type: 2,
+      event_list: names.slice((page - 1) * row, page * row).map((n) => config(n, `Fresh ${n}`)),
+      total: names.length,
+    };
+  };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+function setup(start: EventBundle, detail: EventDetail = { access_mode: 3 }) {
+  const storage = memoryStorage();
+  const api = new FakeApi();
+  api.answers.set(INIT, detail);
+  api.answers.set(WALL, { wall_type: 'wall', wall_items: [] });
+  api.answers.set(EVENTS, containerOf([start.eventConfig.hashcode]));
+  const modal = {
+    present: vi.fn(async () => undefined),
+    dismiss: vi.fn(async () => true),
+    onWillDismiss: vi.fn(() => new Promise<{ data?: unknown }>(() => undefined)),
+  };
+  const fakes = {
+    api,
+    storage,
+    modal,
+    modalCtrl: { create: vi.fn(async () => modal) },
+    nav: { navigate: vi.fn(async () => true) },
+    user: {
+      getProfileData: vi.fn(async () => ({ profile: { name: 'U' }, languages: ['en'] })),
+      logout: vi.fn(async () => undefined),
+      isPreviewModeSubject: signal(false),
+    },
+    auth: { isLoggedIn: announcedSignal(start.credentialInfo?.is_login === true) },
+    color: { setColor: vi.fn(), initStatusBar: vi.fn(async () => undefined) },
+    translate: { listLang: [] as string[], setLanguage: vi.fn(), get: vi.fn() },
+    global: { showToast: vi.fn(), log: vi.fn() },
+  };
+  TestBed.configureTestingModule({
+    declarations: [HomePage],
+    schemas: [CUSTOM_ELEMENTS_SCHEMA],
+    providers: [
+      ...storage.providers,
+      { provide: ApiService, useValue: api },
+      { provide: ModalController, useValue: fakes.modalCtrl },
+      { provide: NavigationService, useValue: fakes.nav },
+      { provide: UserService, useValue: fakes.user },
+      { provide: AuthService, useValue: fakes.auth },
+      { provide: ColorService, useValue: fakes.color },
+      { provide: TranslateService, useValue: fakes.translate },
+      { provide: GlobalService, useValue: fakes.global },
+      { provide: AppVersionService, useValue: { checkForUpdate: vi.fn(async () => undefined) } },
+      { provide: HelpDeskService, useValue: { initHelpscout: vi.fn(async () => undefined) } },
+    ],
+  });
+  Environment.eventId = start.eventConfig.hashcode;
+  const eventSrv = TestBed.inject(EventService);
+  eventSrv.setCurrentEventBundle(start);
+  const create = () => {
+    const fixture = TestBed.createComponent(HomePage);
+    return { fixture, sut: fixture.componentInstance };
+  };
+  return { create, fakes, eventSrv, cache: TestBed.inject(CacheService) };
+}
+
+const original = { ...Environment };
+afterEach(() => {
+  Object.assign(Environment, original);
+  vi.useRealTimers();
+});
+
+describe('HomePage access-mode rules', () => {
+  it.each([
+    { mode: 1, isLogin: false, login: true, logout: false },
+    { mode: 1, isLogin: true, login: false, logout: false },
+    { mode: 2, isLogin: true, login: false, logout: true },
+    { mode: 2, isLogin: false, login: false, logout: false },
+    { mode: 3, isLogin: false, login: false, logout: false },
+    { mode: 3, isLogin: true, login: false, logout: false },
+  ])('access mode $mode, logged in $isLogin', async ({ mode, isLogin, login, logout }) => {
+    const { create, fakes, cache } = setup(bundle('ev-a', isLogin), { access_mode: mode });
+    create();
+    await flush();
+
+    expect(fakes.modalCtrl.create).toHaveBeenCalledTimes(login ? 1 : 0);
+    expect(fakes.user.logout).toHaveBeenCalledTimes(logout ? 1 : 0);
+    const quickScan = await cache.getItem(StorageArea.EventData, StorageKey.QuickScan);
+    expect(quickScan).toBe(logout ? false : null);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+    [undefined, false],
+  ])('a login modal dismissed with %s leaves the event: %s', async (data, leaves) => {
+    const { create, fakes, cache } = setup(bundle('ev-a', false), { access_mode: 1 });
+    fakes.modal.onWillDismiss.mockResolvedValue({ data });
+    create();
+    await flush();
+
+    const selected = await cache.getItemUniversal(
+      StorageArea.EventData,
+      StorageKey.SelectedEventID,
+    );
+    expect(selected).toBe(leaves ? null : 'ev-a');
+    expect(fakes.nav.navigate.mock.calls).toEqual(leaves ? [['/container', 'replace']] : []);
+  });
+});
+
+describe('HomePage container check', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, i) => `e${i}`);
+  const queue = [{ badge_value: 'B-1' }];
+
+  async function run(start: EventBundle, events: Answer) {
+    const ctx = setup(start);
+    ctx.fakes.api.answers.set(EVENTS, events);
+    await TestBed.inject(ScanService).updateLocalScannedList(queue as never);
+    await ctx.cache.setItem(StorageArea.OfflineData, 'company', ['kept?']);
+    ctx.create();
+    await flush();
+    const offline = await ctx.cache.getItem(StorageArea.OfflineData, 'company');
+    const scans = await TestBed.inject(ScanService).getLocalScannedList();
+    return { ...ctx, offline, scans };
+  }
+
+  it('an event listed on the second page keeps everything and takes its fresh entry', async () => {
+    const { offline, scans, fakes, eventSrv } = await run(
+      bundle('e130', true),
+      containerOf(many(150)),
+    );
+    expect(fakes.api.calls.filter((c) => c.path === EVENTS).map((c) => c.pagination)).toEqual([
+      { page: 1, row: 100 },
+      { page: 2, row: 100 },
+    ]);
+    expect(offline).toEqual(['kept?']);
+    expect(scans).toEqual(queue);
+    expect(eventSrv.currentEventBundle?.eventConfig.event_name).toBe('Fresh e130');
+    expect(fakes.color.setColor).toHaveBeenCalledWith('#123456');
+    expect(fakes.nav.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an answer without an event list', { container_type: 2, total: 3 }],
+    ['a failed request', new Error('offline')],
+  ])('%s keeps everything', async (_name, answer) => {
+    const { offline, scans, fakes } = await run(bundle('e1', true), answer);
+    expect(offline).toEqual(['kept?']);
+    expect(scans).toEqual(queue);
+    expect(fakes.nav.navigate).not.toHaveBeenCalled();
+  });
+
+  it('an event gone from every page clears the storage areas but keeps the scan queue', async () => {
+    const { offline, scans, fakes } = await run(bundle('gone', true), containerOf(many(150)));
+    expect(offline).toBeNull();
+    expect(scans).toEqual(queue);
+    expect(fakes.nav.navigate.mock.calls).toEqual([['/', 'add']]);
+  });
+
+  it.each([
+    [2, true],
+    [1, false],
+  ])('container type %s shows the grid icon: %s', async (type, shown) => {
+    const ctx = setup(bundle('ev-a', false));
+    ctx.fakes.api.answers.set(EVENTS, {
+      container_type: type,
+      event_list: [config('ev-a')],
+      total: 1,
+    });
+    const { fixture, sut } = ctx.create();
+    await flush();
+    await fixture.whenStable();
+    expect(sut.isMultiEvent()).toBe(shown);
+    expect((fixture.nativeElement as HTMLElement).querySelector('.grid-button') !== null).toBe(
+      shown,
+    );
+  });
+});
+
+describe('HomePage late answers', () => {
+  it.each([
+    ['the init answer', INIT],
+    ['the container answer', EVENTS],
+  ])('%s of event A after leaving A and selecting B changes nothing of B', async (_name, path) => {
+    const { create, fakes, eventSrv, cache } = setup(bundle('ev-a', true));
+    fakes.api.answers.set(path, 'pending');
+    const { sut } = create();
+    await flush();
+
+    await sut.goToContainer();
+    const bundleB = bundle('ev-b', false);
+    Environment.eventId = 'ev-b';
+    eventSrv.setCurrentEventBundle(bundleB);
+    await cache.setItem(StorageArea.OfflineData, 'company', ['b-copy']);
+    const storedB = fakes.storage.preferences.data.get('event-data-bundle-ev-b');
+
+    fakes.api.resolve(
+      path,
+      path === INIT ? { access_mode: 1 } : { container_type: 2, event_list: [], total: 0 },
+    );
+    await flush();
+
+    expect(fakes.storage.preferences.data.get('event-data-bundle-ev-b')).toBe(storedB);
+    expect(eventSrv.currentEventBundle).toBe(bundleB);
+    expect(await cache.getItemUniversal(StorageArea.EventData, StorageKey.SelectedEventID)).toBe(
+      'ev-b',
+    );
+    expect(await cache.getItem(StorageArea.OfflineData, 'company')).toEqual(['b-copy']);
+    expect(fakes.modalCtrl.create).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomePage profile and pending interactions', () => {
+  it('pulling to refresh twice, then logging in, fetches the profile once per trigger', async () => {
+    vi.useFakeTimers();
+    const { create, fakes } = setup(bundle('ev-a', false));
+    const { sut } = create();
+    const refresher = { target: { complete: vi.fn(async () => undefined) } };
+
+    sut.doRefresh(refresher as never);
+    sut.doRefresh(refresher as never);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(refresher.target.complete).toHaveBeenCalledTimes(2);
+    expect(fakes.user.getProfileData).not.toHaveBeenCalled();
+
+    fakes.auth.isLoggedIn.set(true);
+    fakes.auth.isLoggedIn.set(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fakes.user.getProfileData).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ is_nps_rate_allowed: true, is_rate_skippable: false }, true],
+    [{ is_nps_rate_allowed: true, is_rate_skippable: true }, false],
+    [{ is_nps_rate_allowed: false, is_rate_skippable: false }, false],
+    [undefined, false],
+  ])('survey %j opens the survey: %s', async (rating, opens) => {
+    const { create, fakes, eventSrv } = setup(bundle('ev-a', true));
+    fakes.user.getProfileData.mockResolvedValue({
+      profile: { name: 'U', rating, is_preview_account: true, person_lang: 'jp' },
+      languages: ['en', 'jp'],
+    } as never);
+    const { sut } = create();
+    await flush();
+
+    expect(fakes.nav.navigate.mock.calls).toEqual(opens ? [['/ratings', 'keep']] : []);
+    const user = eventSrv.currentEventBundle?.credentialInfo?.user as {
+      profile: { is_quick_scan?: boolean };
+    };
+    expect(user.profile.is_quick_scan).toBe(false);
+    expect(sut.isPreviewMode()).toBe(true);
+    expect(fakes.user.isPreviewModeSubject()).toBe(true);
+    expect(fakes.translate.setLanguage).toHaveBeenCalledWith('jp');
+  });
+});

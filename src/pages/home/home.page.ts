@@ -1,0 +1,317 @@
+import { Component, computed, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chatbubbleEllipsesOutline, gridOutline, notificationsOutline } from 'ionicons/icons';
+
+import { AccessMode, EventBundle } from '../../core/models/event';
+import { MULTI_EVENT_CONTAINER_TYPE } from '../../core/models/container';
+import { StorageArea, StorageKey } from '../../core/models/storage';
+import { ProfileData } from '../../core/models/user';
+import { WallConfig } from '../../core/models/wall';
+import { AppVersionService } from '../../core/services/app-version.service';
+import { CacheService } from '../../core/services/cache.service';
+import { ColorService } from '../../core/services/color.service';
+import { ContainerService } from '../../core/services/container.service';
+import { EventScopeService, EventTicket } from '../../core/services/event-scope.service';
+import { EventService } from '../../core/services/event.service';
+import { AuthService } from '../../core/services/auth.service';
+import { GlobalService } from '../../core/services/global.service';
+import { HelpDeskService } from '../../core/services/help-desk.service';
+import { ModalService } from '../../core/services/modal.service';
+import { NavigationService } from '../../core/services/navigation.service';
+import { ScanService } from '../../core/services/scan.service';
+import { TranslateService } from '../../core/services/translate.service';
+import { UserService } from '../../core/services/user.service';
+import { WallService } from '../../core/services/wall.service';
+import { BannerComponent } from '../../components/banner/banner.component';
+import { LoginModalComponent } from '../../components/login-modal/login-modal.component';
+import { WallComponent } from '../../components/wall/wall.component';
+import { checkEventInContainer } from './container-check';
+
+/** Delay between a pull and the reloads it starts. */
+export const REFRESH_DELAY_MS = 500;
+/** Delay before the banners taken away on entering are given back. */
+export const BANNER_REBUILD_MS = 100;
+
+/** The hub of the selected event: header, banners, profile card and wall; keeps the event fresh. */
+@Component({
+  selector: 'app-home',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  standalone: false,
+})
+export class HomePage {
+  private readonly eventSrv = inject(EventService);
+  private readonly containerSrv = inject(ContainerService);
+  private readonly cacheSrv = inject(CacheService);
+  private readonly authSrv = inject(AuthService);
+  private readonly userSrv = inject(UserService);
+  private readonly scanSrv = inject(ScanService);
+  private readonly globalSrv = inject(GlobalService);
+  private readonly colorSrv = inject(ColorService);
+  private readonly translateSrv = inject(TranslateService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly modalSrv = inject(ModalService);
+  private readonly wallSrv = inject(WallService);
+  private readonly appVersionSrv = inject(AppVersionService);
+  private readonly helpDeskSrv = inject(HelpDeskService);
+  private readonly nav = inject(NavigationService);
+  private readonly scope = inject(EventScopeService);
+
+  /** The page's reference to the current bundle; announced again after in-place changes. */
+  readonly currentEventBundle = signal<EventBundle | undefined>(undefined, { equal: () => false });
+  /** Unset until the container check has answered. */
+  readonly isMultiEvent = signal<boolean | undefined>(undefined);
+  readonly isPreviewMode = signal(false);
+  readonly chatObj = { isChatEnabled: signal(false), unreadCount: signal(0) };
+
+  readonly showsProfileCard = computed(
+    () => this.currentEventBundle()?.eventDetail?.access_mode !== AccessMode.GuestOnly,
+  );
+
+  readonly wallComponent = viewChild(WallComponent);
+  readonly bannerComponent = viewChild(BannerComponent);
+
+  private destroyed = false;
+  private lastLoginState?: boolean;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    addIcons({ chatbubbleEllipsesOutline, gridOutline, notificationsOutline });
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.timers.forEach((timer) => clearTimeout(timer));
+    });
+    this.helpDeskSrv.initHelpscout().catch(() => undefined);
+    this.initData();
+    // One subscription for the page's life: the current state at once, then each change.
+    this.authSrv.isLoggedIn.changes$.pipe(takeUntilDestroyed()).subscribe((isLoggedIn) => {
+      if (isLoggedIn === this.lastLoginState) return;
+      this.lastLoginState = isLoggedIn;
+      this.loginStateReaction(isLoggedIn);
+    });
+  }
+
+  /** Takes the bundle and refreshes it, checks the store version and the container. */
+  initData(): void {
+    this.currentEventBundle.set(this.eventSrv.currentEventBundle);
+    void this.getEventBundle();
+    this.appVersionSrv.checkForUpdate().catch(() => undefined);
+    void this.getEventConfig();
+  }
+
+  /** Refreshes the event's settings and wall, stores the new bundle, then applies the access rules. */
+  async getEventBundle(): Promise<void> {
+    const ticket = this.scope.ticket();
+    let eventDetail;
+    let wallConfig: WallConfig;
+    try {
+      eventDetail = await this.eventSrv.getEventDetail();
+      if (!this.mayLand(ticket)) return;
+      wallConfig = await this.wallSrv.getWallConfig();
+    } catch {
+      return;
+    }
+    const held = this.eventSrv.currentEventBundle;
+    if (!this.mayLand(ticket) || !held) return;
+    const bundle: EventBundle = {
+      eventConfig: held.eventConfig,
+      eventDetail,
+      credentialInfo: held.credentialInfo,
+      wallConfig,
+    };
+    if (Array.isArray(eventDetail?.languages)) this.translateSrv.listLang = eventDetail.languages;
+    this.eventSrv.setCurrentEventBundle(bundle);
+    this.currentEventBundle.set(bundle);
+    await this.checkAccessOption(bundle);
+  }
+
+  /** Login-required events send a guest to the login; guests-only events log a user out. */
+  async checkAccessOption(bundle: EventBundle): Promise<void> {
+    const isLogin = bundle?.credentialInfo?.is_login === true;
+    const accessMode = bundle?.eventDetail?.access_mode;
+    if (accessMode === AccessMode.LoginRequired && !isLogin) {
+      await this.redirectToLogin();
+    } else if (accessMode === AccessMode.GuestOnly && isLogin) {
+      const ticket = this.scope.ticket();
+      await this.userSrv.logout();
+      if (!this.mayLand(ticket)) return;
+      this.cacheSrv
+        .setItem(StorageArea.EventData, StorageKey.QuickScan, false, ticket.eventId)
+        .catch(() => undefined);
+      const current = this.eventSrv.currentEventBundle;
+      if (current) this.eventSrv.setCurrentEventBundle(current);
+      this.currentEventBundle.set(current);
+    }
+  }
+
+  /**
+   * Checks that the event is still in the container. Only a complete reading that lacks it counts
+   * as a removal; a failed or list-less answer changes nothing.
+   */
+  async getEventConfig(): Promise<void> {
+    const ticket = this.scope.ticket();
+    const hashcode = this.currentEventBundle()?.eventConfig?.hashcode;
+    if (typeof hashcode !== 'string' || hashcode === '') return;
+    let check;
+    try {
+      check = await checkEventInContainer((p) => this.containerSrv.getContainer(p), hashcode);
+    } catch {
+      return;
+    }
+    if (!this.mayLand(ticket)) return;
+    if (check.containerType !== null) {
+      const isMultiEvent = check.containerType === MULTI_EVENT_CONTAINER_TYPE;
+      this.isMultiEvent.set(isMultiEvent);
+      this.eventSrv.setIsMultiEventContainer(isMultiEvent);
+    }
+    if (check.kind === 'found') {
+      const bundle = this.eventSrv.currentEventBundle;
+      if (!bundle) return;
+      bundle.eventConfig = check.event;
+      this.eventSrv.setCurrentEventBundle(bundle);
+      this.currentEventBundle.set(bundle);
+      this.colorSrv.setColor(check.event.color);
+      this.colorSrv.initStatusBar(check.event.color).catch(() => undefined);
+    } else if (check.kind === 'gone') {
+      await this.leaveRemovedEvent();
+    }
+  }
+
+  /** Loads the user's profile into the bundle's credentials, then handles what is waiting. */
+  async fetchProfileData(): Promise<void> {
+    const ticket = this.scope.ticket();
+    let data: ProfileData;
+    try {
+      data = await this.userSrv.getProfileData();
+    } catch {
+      return;
+    }
+    const bundle = this.eventSrv.currentEventBundle;
+    if (!this.mayLand(ticket) || !bundle?.credentialInfo) return;
+    bundle.credentialInfo.user = data;
+    const quickScan = await this.cacheSrv
+      .getItem<boolean>(StorageArea.EventData, StorageKey.QuickScan)
+      .catch(() => null);
+    if (!this.mayLand(ticket)) return;
+    const profile = data?.profile;
+    if (profile) profile.is_quick_scan = quickScan === true;
+    const isPreview = profile?.is_preview_account === true;
+    this.userSrv.isPreviewModeSubject.set(isPreview);
+    this.isPreviewMode.set(isPreview);
+    if (profile?.person_lang) this.translateSrv.setLanguage(profile.person_lang);
+    if (Array.isArray(data?.languages)) this.translateSrv.listLang = data.languages;
+    this.currentEventBundle.set(bundle);
+    this.checkPendingInteraction();
+  }
+
+  /** Opens what waits for a logged-in user: a mandatory survey goes first. */
+  checkPendingInteraction(): void {
+    const profile = (this.eventSrv.currentEventBundle?.credentialInfo?.user as ProfileData | null)
+      ?.profile;
+    const rating = profile?.rating;
+    if (rating?.is_nps_rate_allowed === true && rating?.is_rate_skippable === false) {
+      this.redirectToRating();
+    }
+  }
+
+  /** Opens the login modal on top; giving it up leaves the event. */
+  async redirectToLogin(): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: LoginModalComponent, mode: 'md' });
+    this.modalSrv.insertModalList(modal);
+    await modal.present();
+    const { data } = await modal.onWillDismiss();
+    if (data === false && !this.destroyed) await this.goToContainer();
+  }
+
+  /** Leaves the event for the container page; its stored bundle stays. */
+  async goToContainer(): Promise<void> {
+    this.scope.leave();
+    await this.cacheSrv
+      .setItemUniversal(StorageArea.EventData, StorageKey.SelectedEventID, null)
+      .catch(() => undefined);
+    await this.nav.navigate('/container', 'replace').catch(() => undefined);
+  }
+
+  /** Pull to refresh: after a moment reloads everything and closes the refresher at once. */
+  doRefresh(event: RefresherCustomEvent): void {
+    this.later(REFRESH_DELAY_MS, () => {
+      this.initData();
+      // The page's one subscription stays; the reaction runs once more for the current state.
+      this.loginStateReaction(this.authSrv.isLoggedIn());
+      void this.wallComponent()?.getWallData();
+      void this.bannerComponent()?.getData();
+      void event?.target?.complete();
+    });
+  }
+
+  /** Runs each time the page becomes the visible page. */
+  ionViewWillEnter(): void {
+    this.isPreviewMode.set(this.userSrv.isPreviewModeSubject());
+    const banner = this.bannerComponent();
+    const slides = banner?.bannerData();
+    if (banner && slides && slides.length > 0) {
+      // Rebuilds the carousel from its first slide with autoplay running.
+      banner.bannerData.set(null);
+      this.later(BANNER_REBUILD_MS, () => banner.bannerData.set(slides));
+    }
+    this.currentEventBundle.set(this.eventSrv.currentEventBundle);
+  }
+
+  /** The chat list; a toast when it cannot be opened. */
+  openChatRoom(): void {
+    this.nav
+      .navigate('/chat', 'keep')
+      .catch(() => this.globalSrv.showToast('SOMETHING_WENT_WRONG'));
+  }
+
+  /** The notification inbox. */
+  openFeed(): void {
+    this.nav.navigate('/feed', 'add').catch((error: unknown) => {
+      this.globalSrv.log('Navigation to /feed did not complete', String(error));
+    });
+  }
+
+  /** The mandatory rating survey, without changing the visible address. */
+  redirectToRating(): void {
+    this.nav.navigate('/ratings', 'keep').catch((error: unknown) => {
+      this.globalSrv.log('Navigation to /ratings did not complete', String(error));
+    });
+  }
+
+  private loginStateReaction(isLoggedIn: boolean): void {
+    const bundle = this.eventSrv.currentEventBundle;
+    this.currentEventBundle.set(bundle);
+    if (isLoggedIn) {
+      void this.fetchProfileData();
+      this.chatObj.isChatEnabled.set(bundle?.eventDetail?.dialogue?.enabled === true);
+    } else {
+      this.chatObj.isChatEnabled.set(false);
+    }
+  }
+
+  /** Clears the storage areas, keeping the offline scan queue, and returns to the container. */
+  private async leaveRemovedEvent(): Promise<void> {
+    this.scope.leave();
+    const queue = await this.scanSrv.getLocalScannedList().catch(() => null);
+    await this.cacheSrv.resetStorage().catch(() => undefined);
+    if (Array.isArray(queue) && queue.length > 0) {
+      await this.scanSrv.updateLocalScannedList(queue).catch(() => undefined);
+    }
+    await this.nav.navigate('/', 'add').catch(() => undefined);
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private mayLand(ticket: EventTicket): boolean {
+    return !this.destroyed && this.scope.isCurrent(ticket);
+  }
+}

@@ -1,0 +1,41 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+
+import { IONIC_UI } from '../../core/ionic-ui';
+import { SharedTemplateModule } from '../../core/shared-template.module';
+import { TabsPage } from './tabs.page';
+
+const routes: Routes = [
+  {
+    path: '',
+    component: TabsPage,
+    children: [
+      {
+        path: 'home',
+        children: [
+          { path: '', loadChildren: () => import('../home/home.module').then((m) => m.HomeModule) },
+        ],
+      },
+      { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
+    ],
+  },
+];
+
+/** The tab page and its tab routes. */
+@NgModule({
+  declarations: [TabsPage],
+  imports: [
+    CommonModule,
+    ...IONIC_UI,
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    SharedTemplateModule,
+    RouterModule.forChild(routes),
+  ],
+})
+export class TabsPageModule {}

@@ -165,7 +165,9 @@ describe('ContainerPage', () => {
         .mockReturnValueOnce(stale.promise)
         .mockReturnValueOnce(fresh.promise);
 
-      const first = f.sut.getContainerData(null);
+      // The load-more control of the superseded load must still be released, or paging stops.
+      const loadMore = { target: { complete: vi.fn() } };
+      const first = f.sut.getContainerData(loadMore as never);
       f.sut.doRefresh(null);
       expect(f.containerSrv.getContainer).toHaveBeenLastCalledWith({ row: 50, page: 1 });
       fresh.resolve({ container_type: 2, total: 2, event_list: [entry('a'), entry('b')] });
@@ -175,6 +177,7 @@ describe('ContainerPage', () => {
         expect(f.sut.container()?.event_list.map((e) => e.hashcode)).toEqual(['a', 'b']),
       );
       expect(f.sut.isEndOfList()).toBe(true);
+      expect(loadMore.target.complete).toHaveBeenCalled();
     });
   });
 

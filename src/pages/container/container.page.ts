@@ -109,7 +109,8 @@ export class ContainerPage {
     } catch (error) {
       this.gs.log('[ContainerPage] event list failed', error, 'error');
     } finally {
-      if (generation === this.generation) void control?.target.complete();
+      // A superseded load still releases its control: a busy load-more would never ask again.
+      void control?.target.complete();
     }
   }
 

@@ -18,7 +18,7 @@ export class CarouselFacility {
 
   /** Defines the elements once; completes when they can be initialised. */
   define(): Promise<void> {
-    this.defined ??= import('swiper/element/bundle').then(({ register }) => register());
+    this.defined ??= import('./carousel-elements').then((m) => m.defineCarouselElements());
     return this.defined;
   }
 

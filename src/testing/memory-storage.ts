@@ -23,6 +23,9 @@ export class MemoryStore implements KeyValueStore {
   async clear(): Promise<void> {
     this.data.clear();
   }
+  async keys(): Promise<string[]> {
+    return [...this.data.keys()];
+  }
 }
 
 /** An in-memory preferences store for tests; `data` holds the raw texts as the device would. */

@@ -40,6 +40,10 @@ class SlowStore implements KeyValueStore {
     await pause(5);
     this.data.clear();
   }
+  async keys(): Promise<string[]> {
+    this.assertOpen();
+    return [...this.data.keys()];
+  }
   private assertOpen(): void {
     if (!this.opened) throw new Error('store used before it was opened');
   }

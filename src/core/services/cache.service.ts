@@ -12,6 +12,7 @@ export interface KeyValueStore {
   set(key: string, value: unknown): Promise<unknown>;
   remove(key: string): Promise<unknown>;
   clear(): Promise<void>;
+  keys(): Promise<string[]>;
 }
 
 /** Opens the database store of one area; tests hand in stores of their own. */
@@ -134,9 +135,21 @@ export class CacheService {
     return this.stores.get(area)?.store;
   }
 
-  /** Empties the six database stores; the per-event items in the preferences store stay. */
-  async resetStorage(): Promise<void> {
-    await Promise.all(AREAS.map((area) => this.onStore(area, (store) => store.clear())));
+  /**
+   * Empties the six database stores, except the entries `keep` names; the per-event items in
+   * the preferences store stay.
+   */
+  async resetStorage(keep?: (area: StorageArea, key: string) => boolean): Promise<void> {
+    await Promise.all(
+      AREAS.map((area) =>
+        this.onStore(area, async (store) => {
+          if (!keep) return store.clear();
+          for (const key of await store.keys()) {
+            if (!keep(area, key)) await store.remove(key);
+          }
+        }),
+      ),
+    );
   }
 
   private eventKey(key: string): string {

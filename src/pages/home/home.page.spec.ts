@@ -234,23 +234,43 @@ describe('HomePage container check', () => {
     expect(fakes.nav.navigate).not.toHaveBeenCalled();
   });
 
-  it('an event gone from every page clears the storage areas but keeps the scan queue', async () => {
-    const { offline, scans, fakes } = await run(bundle('gone', true), containerOf(many(150)));
-    expect(offline).toBeNull();
-    expect(scans).toEqual(queue);
-    expect(fakes.nav.navigate.mock.calls).toEqual([['/', 'add']]);
+  it('an event gone from every page clears the storage areas but keeps every scan queue', async () => {
+    // Another event's unsynced scans, stored under that event's own key.
+    const otherQueue = `${StorageKey.ListScanData}-other-event`;
+    const ctx = setup(bundle('gone', true));
+    ctx.fakes.api.answers.set(EVENTS, containerOf(many(150)));
+    await TestBed.inject(ScanService).updateLocalScannedList(queue as never);
+    await ctx.cache.setItemUniversal(StorageArea.ScanData, otherQueue, [{ badge_value: 'B-2' }]);
+    await ctx.cache.setItem(StorageArea.ScanData, StorageKey.LastSyncDate, new Date());
+    await ctx.cache.setItem(StorageArea.OfflineData, 'company', ['kept?']);
+    ctx.create();
+    await flush();
+
+    expect(await ctx.cache.getItem(StorageArea.OfflineData, 'company')).toBeNull();
+    expect(await ctx.cache.getItem(StorageArea.ScanData, StorageKey.LastSyncDate)).toBeNull();
+    expect(await TestBed.inject(ScanService).getLocalScannedList()).toEqual(queue);
+    expect(await ctx.cache.getItemUniversal(StorageArea.ScanData, otherQueue)).toEqual([
+      { badge_value: 'B-2' },
+    ]);
+    expect(ctx.fakes.nav.navigate.mock.calls).toEqual([['/', 'add']]);
   });
 
-  it.each([
-    [2, true],
-    [1, false],
-  ])('container type %s shows the grid icon: %s', async (type, shown) => {
+  const listed = { event_list: [config('ev-a')], total: 1 };
+  it.each<[string, Answer, boolean]>([
+    ['container type 2', { container_type: 2, ...listed }, true],
+    ['container type 1', { container_type: 1, ...listed }, false],
+    ['a list without a container type', listed, false],
+    [
+      'container type 2 on a first page whose second page fails',
+      (p: Pagination | null) =>
+        p?.page === 1
+          ? { container_type: 2, event_list: many(100).map((n) => config(n)), total: 150 }
+          : new Error('offline'),
+      true,
+    ],
+  ])('%s: grid icon shown %s', async (_name, answer, shown) => {
     const ctx = setup(bundle('ev-a', false));
-    ctx.fakes.api.answers.set(EVENTS, {
-      container_type: type,
-      event_list: [config('ev-a')],
-      total: 1,
-    });
+    ctx.fakes.api.answers.set(EVENTS, answer);
     const { fixture, sut } = ctx.create();
     await flush();
     await fixture.whenStable();
@@ -258,6 +278,7 @@ describe('HomePage container check', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('.grid-button') !== null).toBe(
       shown,
     );
+    expect(ctx.fakes.nav.navigate).not.toHaveBeenCalled();
   });
 });
 

@@ -6,7 +6,6 @@ import { addIcons } from 'ionicons';
 import { chatbubbleEllipsesOutline, gridOutline, notificationsOutline } from 'ionicons/icons';
 
 import { AccessMode, EventBundle } from '../../core/models/event';
-import { MULTI_EVENT_CONTAINER_TYPE } from '../../core/models/container';
 import { StorageArea, StorageKey } from '../../core/models/storage';
 import { ProfileData } from '../../core/models/user';
 import { WallConfig } from '../../core/models/wall';
@@ -21,7 +20,6 @@ import { GlobalService } from '../../core/services/global.service';
 import { HelpDeskService } from '../../core/services/help-desk.service';
 import { ModalService } from '../../core/services/modal.service';
 import { NavigationService } from '../../core/services/navigation.service';
-import { ScanService } from '../../core/services/scan.service';
 import { TranslateService } from '../../core/services/translate.service';
 import { UserService } from '../../core/services/user.service';
 import { WallService } from '../../core/services/wall.service';
@@ -34,6 +32,11 @@ import { checkEventInContainer } from './container-check';
 export const REFRESH_DELAY_MS = 500;
 /** Delay before the banners taken away on entering are given back. */
 export const BANNER_REBUILD_MS = 100;
+
+/** Whether a stored entry is the offline scan queue of an event. */
+function isScanQueue(area: StorageArea, key: string): boolean {
+  return area === StorageArea.ScanData && key.startsWith(`${StorageKey.ListScanData}-`);
+}
 
 /** The hub of the selected event: header, banners, profile card and wall; keeps the event fresh. */
 @Component({
@@ -48,7 +51,6 @@ export class HomePage {
   private readonly cacheSrv = inject(CacheService);
   private readonly authSrv = inject(AuthService);
   private readonly userSrv = inject(UserService);
-  private readonly scanSrv = inject(ScanService);
   private readonly globalSrv = inject(GlobalService);
   private readonly colorSrv = inject(ColorService);
   private readonly translateSrv = inject(TranslateService);
@@ -162,10 +164,9 @@ export class HomePage {
       return;
     }
     if (!this.mayLand(ticket)) return;
-    if (check.containerType !== null) {
-      const isMultiEvent = check.containerType === MULTI_EVENT_CONTAINER_TYPE;
-      this.isMultiEvent.set(isMultiEvent);
-      this.eventSrv.setIsMultiEventContainer(isMultiEvent);
+    if (check.isMultiEvent !== null) {
+      this.isMultiEvent.set(check.isMultiEvent);
+      this.eventSrv.setIsMultiEventContainer(check.isMultiEvent);
     }
     if (check.kind === 'found') {
       const bundle = this.eventSrv.currentEventBundle;
@@ -292,14 +293,13 @@ export class HomePage {
     }
   }
 
-  /** Clears the storage areas, keeping the offline scan queue, and returns to the container. */
+  /**
+   * Clears the storage areas and returns to the container. The offline scan queues of every
+   * event stay: they hold leads that never reached the server.
+   */
   private async leaveRemovedEvent(): Promise<void> {
     this.scope.leave();
-    const queue = await this.scanSrv.getLocalScannedList().catch(() => null);
-    await this.cacheSrv.resetStorage().catch(() => undefined);
-    if (Array.isArray(queue) && queue.length > 0) {
-      await this.scanSrv.updateLocalScannedList(queue).catch(() => undefined);
-    }
+    await this.cacheSrv.resetStorage(isScanQueue).catch(() => undefined);
     await this.nav.navigate('/', 'add').catch(() => undefined);
   }
 

@@ -138,7 +138,10 @@ describe('ProfileCardComponent', () => {
     el.querySelector<HTMLElement>('.profile-card')!.click();
     await vi.waitFor(() => expect(fakes.modal.present).toHaveBeenCalled());
 
-    expect(fakes.modalCtrl.create).toHaveBeenCalledWith({ component: LoginModalComponent });
+    expect(fakes.modalCtrl.create).toHaveBeenCalledWith({
+      component: LoginModalComponent,
+      backdropDismiss: false,
+    });
     expect(detail.dismiss).toHaveBeenCalled();
     expect(TestBed.inject(ModalService).getModalListLength()).toBe(1);
   });

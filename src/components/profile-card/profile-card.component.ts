@@ -10,7 +10,7 @@ import { GlobalService } from '../../core/services/global.service';
 import { ImageViewService } from '../../core/services/image-view.service';
 import { ModalService } from '../../core/services/modal.service';
 import { NavigationService } from '../../core/services/navigation.service';
-import { LoginModalComponent } from '../login-modal/login-modal.component';
+import { LOGIN_MODAL } from '../login-modal/login-modal-options';
 
 /** Name line of a user without a name, and of a guest; looked up like a key, shown as written. */
 export const NAMELESS_LINE = 'For Exhibitor';
@@ -73,7 +73,7 @@ export class ProfileCardComponent {
       this.nav.navigate('tabs/profile', 'keep').catch((error: unknown) => this.navFailed(error));
       return;
     }
-    const modal = await this.modalCtrl.create({ component: LoginModalComponent });
+    const modal = await this.modalCtrl.create(LOGIN_MODAL);
     if (this.modalSrv.getModalListLength() > 0) this.modalSrv.dismissAllModal();
     this.modalSrv.insertModalList(modal);
     await modal.present();

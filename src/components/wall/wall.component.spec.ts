@@ -284,6 +284,7 @@ describe('WallComponent tap rules', () => {
     if (c.login) {
       expect(fakes.modalCtrl.create).toHaveBeenCalledWith({
         component: LoginModalComponent,
+        backdropDismiss: false,
         mode: 'md',
       });
       expect(fakes.modal.present).toHaveBeenCalled();

@@ -38,7 +38,7 @@ import { PeopleService } from '../../core/services/people.service';
 import { ProductService } from '../../core/services/product.service';
 import { SpeakerService } from '../../core/services/speaker.service';
 import { WallService } from '../../core/services/wall.service';
-import { LoginModalComponent } from '../login-modal/login-modal.component';
+import { LOGIN_MODAL } from '../login-modal/login-modal-options';
 
 /** The tags a title may carry; a tagged title is not shown in the grid. */
 const TITLE_TAGS = ['#EXH', '#FNB'];
@@ -230,7 +230,7 @@ export class WallComponent {
 
   /** Opens the login modal over any open modal; its result is not the wall's business. */
   async redirectToLogin(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: LoginModalComponent, mode: 'md' });
+    const modal = await this.modalCtrl.create({ ...LOGIN_MODAL, mode: 'md' });
     this.modalSrv.insertModalList(modal);
     await modal.present();
   }

@@ -24,7 +24,7 @@ import { TranslateService } from '../../core/services/translate.service';
 import { UserService } from '../../core/services/user.service';
 import { WallService } from '../../core/services/wall.service';
 import { BannerComponent } from '../../components/banner/banner.component';
-import { LoginModalComponent } from '../../components/login-modal/login-modal.component';
+import { LOGIN_MODAL } from '../../components/login-modal/login-modal-options';
 import { WallComponent } from '../../components/wall/wall.component';
 import { checkEventInContainer } from './container-check';
 
@@ -220,7 +220,7 @@ export class HomePage {
 
   /** Opens the login modal on top; giving it up leaves the event. */
   async redirectToLogin(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: LoginModalComponent, mode: 'md' });
+    const modal = await this.modalCtrl.create({ ...LOGIN_MODAL, mode: 'md' });
     this.modalSrv.insertModalList(modal);
     await modal.present();
     const { data } = await modal.onWillDismiss();

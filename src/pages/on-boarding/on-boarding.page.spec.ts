@@ -246,6 +246,7 @@ describe('OnBoardingPage start of the app', () => {
 
       expect(f.modalCtrl.create).toHaveBeenCalledExactlyOnceWith({
         component: LoginModalComponent,
+        backdropDismiss: false,
         componentProps: { skipLogin },
         mode: 'md',
       });

@@ -2,7 +2,7 @@ import { Component, computed, ElementRef, inject, OnInit, signal, viewChild } fr
 import { ModalController } from '@ionic/angular/modal-controller';
 import { alarmOutline, businessOutline, calendarOutline, caretDown } from 'ionicons/icons';
 
-import { LoginModalComponent } from '../../components/login-modal/login-modal.component';
+import { LOGIN_MODAL } from '../../components/login-modal/login-modal-options';
 import { AccessMode, EventBundle } from '../../core/models/event';
 import { LanguageOption } from '../../core/models/language';
 import { StorageArea, StorageKey } from '../../core/models/storage';
@@ -103,7 +103,7 @@ export class OnBoardingPage implements OnInit {
     try {
       const accessMode = this.eventSrv.currentEventBundle?.eventDetail?.access_mode;
       const modal = await this.modalCtrl.create({
-        component: LoginModalComponent,
+        ...LOGIN_MODAL,
         componentProps: { skipLogin: accessMode === AccessMode.GuestOnly },
         mode: 'md',
       });

@@ -20,6 +20,7 @@ import {
 } from 'rxjs';
 
 import { Environment } from '../environment';
+import { isNonEmptyText } from '../utils/outside-input';
 import { AuthService } from './auth.service';
 import { EventService } from './event.service';
 import { GlobalService } from './global.service';
@@ -193,8 +194,7 @@ export class AuthInterceptor implements HttpInterceptor {
   }
 
   private hasRenewableSession(): boolean {
-    const refreshToken = this.events.currentEventBundle?.credentialInfo?.refresh_token;
-    return typeof refreshToken === 'string' && refreshToken !== '';
+    return isNonEmptyText(this.events.currentEventBundle?.credentialInfo?.refresh_token);
   }
 
   private reportFailure(error: unknown): void {

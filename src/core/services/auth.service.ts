@@ -11,6 +11,7 @@ import { ApiService } from './api.service';
 import { EventService } from './event.service';
 import { GlobalService } from './global.service';
 import { announcedSignal } from '../utils/announced-signal';
+import { isNonEmptyText, isUnsafeKey } from '../utils/outside-input';
 import { decryptWithPassPhrase, encryptWithPassPhrase, SALTED_PREFIX } from './openssl-cipher';
 
 /**
@@ -22,16 +23,10 @@ export const PASS_PHRASE = new InjectionToken<string>('PASS_PHRASE', {
   factory: () => settings.kEnc,
 });
 
-/** Keys that must never be copied from outside input into a record (prototype pollution). */
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 const SECRET_KEYS = new Set(['token', 'passcode', 'refresh_token']);
 
 function safeEntries(record: object): [string, unknown][] {
-  return Object.entries(record).filter(([key]) => !UNSAFE_KEYS.has(key));
-}
-
-function nonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
+  return Object.entries(record).filter(([key]) => !isUnsafeKey(key));
 }
 
 /** Sign-in, session renewal and the encrypted storage of the session's secrets. */
@@ -56,7 +51,7 @@ export class AuthService {
     codeType?: AuthCodeType | null,
   ): Promise<AuthResult> {
     if (!deviceInfo) throw new Error('Sign-in needs the device information');
-    const withCode = nonEmptyText(code);
+    const withCode = isNonEmptyText(code);
     const body = {
       code_type: withCode ? (codeType ?? null) : null,
       code_value: withCode ? code : null,
@@ -175,7 +170,7 @@ export class AuthService {
       const copy: Record<string, unknown> = {};
       for (const [key, value] of safeEntries(record)) {
         copy[key] =
-          SECRET_KEYS.has(key) && nonEmptyText(value)
+          SECRET_KEYS.has(key) && isNonEmptyText(value)
             ? encryptWithPassPhrase(value, this.kEnc)
             : value;
       }
@@ -188,7 +183,7 @@ export class AuthService {
 
   /** The text encrypted under the build's pass phrase (OpenSSL salted format, Base64); null for no text. */
   encryptValue(text: string | null | undefined): string | null {
-    if (!nonEmptyText(text)) return null;
+    if (!isNonEmptyText(text)) return null;
     try {
       return encryptWithPassPhrase(text, this.kEnc);
     } catch (error) {
@@ -199,7 +194,7 @@ export class AuthService {
 
   /** The plain text of an `encryptValue` result; null when there is none or it cannot be decrypted. */
   decryptValue(text: string | null | undefined): string | null {
-    if (!nonEmptyText(text)) return null;
+    if (!isNonEmptyText(text)) return null;
     try {
       return decryptWithPassPhrase(text, this.kEnc);
     } catch (error) {
@@ -210,7 +205,7 @@ export class AuthService {
 
   /** Stored refresh tokens are encrypted; ones stored by older builds are plain text. */
   private readRefreshToken(stored: CredentialInfo['refresh_token']): string | null {
-    if (!nonEmptyText(stored)) return null;
+    if (!isNonEmptyText(stored)) return null;
     return stored.startsWith(SALTED_PREFIX) ? this.decryptValue(stored) : stored;
   }
 }

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { Banner, BannerValueType, HomeBanners } from '../models/banner';
+import { isPresent } from '../utils/outside-input';
 import { ApiService } from './api.service';
 import { InAppBrowserService } from './in-app-browser.service';
 
@@ -22,7 +23,7 @@ export class BannerService {
   /** Acts on a tapped banner by its kind; a banner without a target does nothing. */
   handleClick(banner: Banner | null | undefined): void {
     const value = banner?.value;
-    if (value === null || value === undefined || value === '') return;
+    if (!isPresent(value)) return;
     switch (banner?.value_type) {
       case BannerValueType.LINKOUT: {
         const url = String(value);

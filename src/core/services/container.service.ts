@@ -6,6 +6,7 @@ import { Pagination } from '../models/api';
 import { Container } from '../models/container';
 import { EventBundle } from '../models/event';
 import { StorageArea, StorageKey } from '../models/storage';
+import { isNonEmptyText } from '../utils/outside-input';
 import { ApiService } from './api.service';
 import { CacheService } from './cache.service';
 
@@ -40,7 +41,7 @@ export class ContainerService {
     } catch {
       return null;
     }
-    if (typeof selected !== 'string' || selected === '') return null;
+    if (!isNonEmptyText(selected)) return null;
     Environment.eventId = selected;
     return this.getCurrentEventBundle();
   }

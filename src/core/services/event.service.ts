@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { Environment } from '../environment';
 import { EventBundle, EventDetail, MeetingOption } from '../models/event';
 import { StorageArea, StorageKey } from '../models/storage';
+import { isNonEmptyText } from '../utils/outside-input';
 import { ApiService } from './api.service';
 import { CacheService } from './cache.service';
 import { GlobalService } from './global.service';
@@ -77,7 +78,7 @@ export class EventService {
    */
   private storeBundle(bundle: EventBundle): string | null {
     const hashcode = bundle.eventConfig?.hashcode;
-    if (typeof hashcode !== 'string' || hashcode === '') {
+    if (!isNonEmptyText(hashcode)) {
       this.gs.log('[EventService] bundle without an event hash code is kept in memory only');
       return null;
     }

@@ -5,6 +5,7 @@ import { BehaviorSubject, Observable, Subject, Subscription } from 'rxjs';
 import { Environment } from '../environment';
 import { BackButtonFacility, BackButtonHandler } from '../platform/back-button';
 import { ToastFacility } from '../platform/toast';
+import { isPresent, isUnsafeKey } from '../utils/outside-input';
 import { TranslateService } from './translate.service';
 
 /** Levels of the development log; any other level prints nothing. */
@@ -25,18 +26,12 @@ export interface ValuesItem {
 }
 
 const FALLBACK_TOAST_KEY = 'SOMETHING_WENT_WRONG';
-// Keys that would reach the prototype of a plain record instead of becoming entries.
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 const TAG = /<\/?[^>]+(>|$)/;
 const LINK_START = /^(https?:\/\/|www\.|\/\S)/i;
 
-function isPresent(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
-}
-
 /** Sets `record[key]` unless the key would reach the record's prototype. */
 function safeAssign(record: Record<string, unknown>, key: string, value: unknown): void {
-  if (!UNSAFE_KEYS.has(key)) {
+  if (!isUnsafeKey(key)) {
     record[key] = value;
   }
 }

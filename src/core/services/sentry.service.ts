@@ -6,6 +6,7 @@ import { EventBundle } from '../models/event';
 import { AppInformation } from '../platform/app-info';
 import { DevicePlatform } from '../platform/device-platform';
 import { ErrorReportScope, SentrySdk } from '../platform/sentry-sdk';
+import { isNonEmptyText } from '../utils/outside-input';
 import { ApiService } from './api.service';
 import { EventService } from './event.service';
 import { redactBreadcrumb, redactEvent } from './report-redaction';
@@ -36,7 +37,7 @@ export class SentryService {
     if (!this.platform.isDevice || !Environment.production) return;
     try {
       const dsn = (await this.getDsn())?.dsn;
-      if (typeof dsn !== 'string' || dsn === '') throw new Error('The answer holds no DSN');
+      if (!isNonEmptyText(dsn)) throw new Error('The answer holds no DSN');
       await this.sdk.start({
         dsn,
         sendDefaultPii: true,
@@ -72,8 +73,7 @@ export class SentryService {
     const config = bundle?.eventConfig;
     const attendee = bundle?.credentialInfo?.attendee_id;
     const hasAttendee =
-      (typeof attendee === 'number' && Number.isFinite(attendee)) ||
-      (typeof attendee === 'string' && attendee !== '');
+      (typeof attendee === 'number' && Number.isFinite(attendee)) || isNonEmptyText(attendee);
     return {
       fingerprint: ['{{ default }}'],
       tags: {

@@ -12,6 +12,9 @@ export interface SessionClaims {
   exp?: number;
 }
 
+/** The session's secret fields: stored only encrypted, never logged or shown. */
+export const SESSION_SECRET_FIELDS = ['token', 'passcode', 'refresh_token'] as const;
+
 /** The session of one event, the value of `EventBundle.credentialInfo`. */
 export interface CredentialInfo extends SessionClaims {
   /** The session JWT, encrypted with `AuthService.encryptValue`. */

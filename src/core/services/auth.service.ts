@@ -3,7 +3,14 @@ import { jwtDecode } from 'jwt-decode';
 import { firstValueFrom } from 'rxjs';
 
 import { settings } from '../../environments/settings';
-import { AccessLink, AuthResult, CredentialInfo, DeviceInfo, SessionClaims } from '../models/auth';
+import {
+  AccessLink,
+  AuthResult,
+  CredentialInfo,
+  DeviceInfo,
+  SESSION_SECRET_FIELDS,
+  SessionClaims,
+} from '../models/auth';
 import { EventBundle } from '../models/event';
 import { AuthCodeType, UrlType } from '../models/people';
 import { DeviceFacility } from '../platform/device';
@@ -23,7 +30,7 @@ export const PASS_PHRASE = new InjectionToken<string>('PASS_PHRASE', {
   factory: () => settings.kEnc,
 });
 
-const SECRET_KEYS = new Set(['token', 'passcode', 'refresh_token']);
+const SECRET_KEYS = new Set<string>(SESSION_SECRET_FIELDS);
 
 function safeEntries(record: object): [string, unknown][] {
   return Object.entries(record).filter(([key]) => !isUnsafeKey(key));

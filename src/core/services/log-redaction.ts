@@ -1,6 +1,5 @@
+import { SESSION_SECRET_FIELDS } from '../models/auth';
 import { EventBundle } from '../models/event';
-
-const SECRET_FIELDS = ['token', 'passcode', 'refresh_token'] as const;
 
 /** A copy of the bundle fit for a log: the session keeps its claims but not its secrets. */
 export function bundleForLog(bundle: EventBundle | null | undefined): unknown {
@@ -8,7 +7,7 @@ export function bundleForLog(bundle: EventBundle | null | undefined): unknown {
   const session = bundle.credentialInfo;
   if (!session) return { ...bundle };
   const shown: Record<string, unknown> = { ...session };
-  for (const field of SECRET_FIELDS) {
+  for (const field of SESSION_SECRET_FIELDS) {
     if (field in shown) shown[field] = '[hidden]';
   }
   return { ...bundle, credentialInfo: shown };

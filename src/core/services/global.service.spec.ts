@@ -3,9 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { Subscription } from 'rxjs';
 
 import { Environment } from '../environment';
+import { PreFilterTerm } from '../models/filter';
 import { BackButtonFacility } from '../platform/back-button';
 import { NativeToastFacility, ToastFacility, WebToastFacility } from '../platform/toast';
-import { FilterTerm, GlobalService } from './global.service';
+import { GlobalService } from './global.service';
 import { TranslateService } from './translate.service';
 
 const TEXTS: Record<string, string> = {
@@ -176,7 +177,7 @@ describe('GlobalService', () => {
       expect(items[1]).toEqual({ label: 'no values' });
     });
 
-    it.each<[string, FilterTerm[], Record<string, unknown>]>([
+    it.each<[string, PreFilterTerm[], Record<string, unknown>]>([
       ['a term id', [{ term_id: 5, value: 'Red' }], { 5: 'Red' }],
       ['term id 0 wins over the name', [{ term_id: 0, name: 'colour', value: 'x' }], { 0: 'x' }],
       [

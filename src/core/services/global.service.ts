@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, Observable, Subject, Subscription } from 'rxjs';
 
 import { Environment } from '../environment';
+import { PreFilterTerm } from '../models/filter';
 import { BackButtonFacility, BackButtonHandler } from '../platform/back-button';
 import { ToastFacility } from '../platform/toast';
 import { isPresent, isUnsafeKey } from '../utils/outside-input';
@@ -10,14 +11,6 @@ import { TranslateService } from './translate.service';
 
 /** Levels of the development log; any other level prints nothing. */
 export type LogLevel = 'log' | 'error' | string;
-
-/** One entry of a list's filter selection, as the filter screen writes it. */
-export interface FilterTerm {
-  term_id?: string | number | null;
-  name?: string | null;
-  term_public?: unknown;
-  value?: unknown;
-}
 
 /** A list item whose `values` may hold markup or links that the list must not show. */
 export interface ValuesItem {
@@ -171,8 +164,8 @@ export class GlobalService {
     return items;
   }
 
-  /** Folds a filter selection into the query keys of a list request; later keys win. */
-  transformArray(items: readonly FilterTerm[]): Record<string, unknown> {
+  /** Folds a pre-filter into the query keys of a list request; later keys win. */
+  transformArray(items: readonly PreFilterTerm[]): Record<string, unknown> {
     const query: Record<string, unknown> = {};
     for (const item of Array.isArray(items) ? items : []) {
       const termId = item?.term_id;

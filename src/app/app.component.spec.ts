@@ -215,7 +215,7 @@ describe('AppComponent', () => {
   it('shows the network footer only for changes after the platform is ready', () => {
     const { sut, fakes } = setup();
     fakes.networkSrv.networkStatusSubject.next(NetworkStatus.OFFLINE);
-    expect(sut.isReady()).toBe(false);
+    expect(sut.connStat()).toBe(NetworkStatus.NORMAL);
     sut.startUp();
     expect(sut.connStat()).toBe(NetworkStatus.OFFLINE);
     fakes.networkSrv.networkStatusSubject.next(NetworkStatus.NORMAL);

@@ -68,8 +68,6 @@ export class AppComponent {
   readonly isPreviewMode = signal(false);
   readonly connStat = signal<NetworkStatus>(NetworkStatus.NORMAL);
   readonly networkStatus = NetworkStatus;
-  /** Whether the platform has reported ready (the footer waits for it). */
-  readonly isReady = signal(false);
 
   private readonly previewMode$ = toObservable(this.userSrv.isPreviewModeSubject);
 
@@ -83,7 +81,6 @@ export class AppComponent {
 
   /** The start-up steps, in order; none waits for the one before. */
   startUp(): void {
-    this.isReady.set(true);
     if (this.device.isDevice) {
       void this.showPrimitiveSplash();
       void this.checkIntegrity();
@@ -168,7 +165,7 @@ export class AppComponent {
     });
   }
 
-  /** Follows the network status (changes only) into the footer. */
+  /** Follows the network status (changes only) into the footer, from the platform's ready on. */
   checkConnection(): void {
     this.networkSrv.networkStatusSubject
       .pipe(distinctUntilChanged())

@@ -42,7 +42,7 @@ function setup(opts: { device?: 'android' | 'ios' | 'web'; url?: string; modals?
     });
   const fakes = {
     device: { isDevice: name !== 'web', name },
-    lifecycle: { exit: spy('exit'), getVersion: async () => '1.0.0' },
+    lifecycle: { exit: spy('exit') },
     backButton: {
       register: vi.fn(
         (_p: number, h: BackButtonHandler) => (handlers.push(h), calls.push('backButton')),
@@ -105,41 +105,18 @@ describe('AppComponent', () => {
   afterEach(() => (Environment.eventId = eventId));
 
   describe('start-up steps', () => {
+    const everywhere = ['sentry', 'scripts', 'helpDesk', 'initLang'];
+    const onDevice = ['integrity', 'backButton', 'portrait', 'sentry', 'scripts', 'portrait'];
     it.each([
-      ['web', ['initLang', 'sentry', 'scripts', 'helpDesk']],
-      [
-        'ios',
-        [
-          'integrity',
-          'backButton',
-          'portrait',
-          'sentry',
-          'scripts',
-          'portrait',
-          'helpDesk',
-          'initLang',
-        ],
-      ],
-      [
-        'android',
-        [
-          'splash',
-          'integrity',
-          'backButton',
-          'portrait',
-          'sentry',
-          'scripts',
-          'portrait',
-          'helpDesk',
-          'initLang',
-        ],
-      ],
+      ['web', everywhere],
+      ['ios', [...onDevice, 'helpDesk', 'initLang']],
+      ['android', ['splash', ...onDevice, 'helpDesk', 'initLang']],
     ] as const)('on %s', async (device, expected) => {
       const { sut, calls } = setup({ device });
       sut.startUp();
       await vi.waitFor(() => expect(calls).toContain('initLang'));
-      expect([...calls].sort()).toEqual([...expected].sort());
-      expect(calls.filter((c) => c === 'portrait')).toHaveLength(device === 'web' ? 0 : 2);
+      // The restore is started second but finishes last: its language step waits for storage.
+      expect(calls).toEqual(expected);
     });
 
     it('colours the status bar by the preview-mode signal', () => {

@@ -70,7 +70,8 @@ describe('RemoteWidgetHost', () => {
       const element = sut.mount(null, spec([['lang', 'en']]));
 
       expect(element.isConnected).toBe(false);
-      expect(sut.element).toBeNull();
+      sut.setAttribute('lang', 'kr');
+      expect(element.getAttribute('lang')).toBe('en');
       fire(element, { message: 'guest' });
       expect(onEvent).not.toHaveBeenCalled();
     });

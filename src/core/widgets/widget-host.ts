@@ -17,7 +17,7 @@ export interface WidgetSpec {
 }
 
 /** The text a widget receives for a value; widgets expect "null" for a missing one. */
-export function widgetAttributeText(value: WidgetAttribute[1]): string {
+function widgetAttributeText(value: WidgetAttribute[1]): string {
   return value === null || value === undefined ? 'null' : String(value);
 }
 
@@ -37,11 +37,6 @@ export class RemoteWidgetHost {
   };
 
   constructor(private readonly doc: Document) {}
-
-  /** The element built last, while it is hosted. */
-  get element(): HTMLElement | null {
-    return this.current;
-  }
 
   /**
    * Replaces any hosted element by a new one built from `spec`. Without a host the element is

@@ -41,6 +41,7 @@ import {
   authWidgetAttributes,
   closeAction,
   codeTypeFor,
+  isText,
   loginFailureText,
   loginToastKey,
   readAuthResult,
@@ -50,10 +51,6 @@ import {
 
 /** Delay before the widget is rebuilt after a failed skip-login sign-in, and after a resume. */
 export const REINIT_DELAY_MS = 200;
-
-function isText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
 
 /**
  * The one place that makes a session for the current event: hosts the remote auth widget and
@@ -144,14 +141,12 @@ export class LoginModalComponent implements OnInit, OnDestroy {
       return;
     }
     if (this.isSkipLogin()) {
-      const credential = this.credential;
-      if (this.eventSrv.currentEventBundle?.eventDetail?.access_mode === AccessMode.GuestOnly) {
-        void this.proceedLogin();
-      } else if (isText(credential)) {
-        void this.proceedLogin(credential, codeTypeFor(credential));
-      } else {
-        void this.proceedLogin();
-      }
+      // A guests-only event signs in as a guest whatever the link carried.
+      const guestsOnly =
+        this.eventSrv.currentEventBundle?.eventDetail?.access_mode === AccessMode.GuestOnly;
+      const credential = guestsOnly ? null : this.credential;
+      if (isText(credential)) void this.proceedLogin(credential, codeTypeFor(credential));
+      else void this.proceedLogin();
     }
     this.resumePlatformToReinit();
   }

@@ -20,7 +20,8 @@ export interface AuthWidgetContext {
   lang: string;
 }
 
-function isText(value: unknown): value is string {
+/** Whether a value is a non-empty text. */
+export function isText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 

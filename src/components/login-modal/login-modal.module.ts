@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 
 import { IONIC_UI } from '../../core/ionic-ui';
 import { SharedTemplateModule } from '../../core/shared-template.module';
@@ -9,7 +8,7 @@ import { LoginModalComponent } from './login-modal.component';
 /** The login modal, for every screen that needs a session first. */
 @NgModule({
   declarations: [LoginModalComponent],
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, ...IONIC_UI, SharedTemplateModule],
+  imports: [CommonModule, ...IONIC_UI, SharedTemplateModule],
   exports: [LoginModalComponent],
 })
 export class LoginModalModule {}

@@ -14,7 +14,6 @@ import {
   scanOutline,
 } from 'ionicons/icons';
 
-import { fallbackImageFor } from '../../core/directives/default-image-on-error.directive';
 import { EventBundle } from '../../core/models/event';
 import { ProfileData, UserProfile } from '../../core/models/user';
 import { AuthService } from '../../core/services/auth.service';
@@ -72,7 +71,6 @@ export class TabsPage {
     const image = profileOf(bundle)?.image_url;
     return bundle?.credentialInfo?.is_login === true && nonEmpty(image) ? image : '';
   });
-  readonly peoplePlaceholder = fallbackImageFor('people');
 
   private readonly tabs = viewChild(IonTabs);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();

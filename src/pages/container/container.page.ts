@@ -219,11 +219,9 @@ export class ContainerPage {
     });
     void loading.present();
     await this.platform.ready();
-    try {
-      void this.initializeData();
-    } finally {
-      void loading.dismiss();
-    }
+    // The overlay goes as soon as the decision has started; the event list loads without it.
+    void this.initializeData();
+    void loading.dismiss();
   }
 }
 

@@ -49,7 +49,7 @@ export class BannerComponent {
 
   private readonly carouselRef = viewChild<ElementRef<CarouselElement>>('carousel');
   private readonly started = new WeakSet<CarouselElement>();
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
   // A refresh may overlap the first load; only the latest load may fill the carousel.
   private loadSeq = 0;
 
@@ -65,7 +65,6 @@ export class BannerComponent {
         .then(() => element.classList.add('is-started'))
         .catch(() => undefined);
     });
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     void this.getData();
   }
 
@@ -80,7 +79,7 @@ export class BannerComponent {
       return;
     }
     const slides = reply?.wall_banner;
-    if (this.destroyed || seq !== this.loadSeq || !Array.isArray(slides)) return;
+    if (this.destroyRef.destroyed || seq !== this.loadSeq || !Array.isArray(slides)) return;
     const inserts = reply.in_between_banner;
     this.bannerSrv.inBetweenBanner = Array.isArray(inserts) ? inserts : [];
     this.bannerData.set(slides);

@@ -118,7 +118,7 @@ export class WallComponent {
 
   readonly skeletonCells = [0, 1, 2, 3, 4, 5];
 
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
   // Loads overlap when announcements come quickly; only the latest may decide what is shown.
   private loadSeq = 0;
 
@@ -128,7 +128,6 @@ export class WallComponent {
     this.authSrv.isLoggedIn.changes$
       .pipe(takeUntilDestroyed())
       .subscribe(() => void this.getWallData());
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   /** Loads the configuration; offline or without an answer, shows the stored copy instead. */
@@ -265,6 +264,6 @@ export class WallComponent {
   }
 
   private mayLand(ticket: EventTicket, seq: number): boolean {
-    return !this.destroyed && seq === this.loadSeq && this.scope.isCurrent(ticket);
+    return !this.destroyRef.destroyed && seq === this.loadSeq && this.scope.isCurrent(ticket);
   }
 }

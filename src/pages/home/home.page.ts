@@ -76,16 +76,13 @@ export class HomePage {
   readonly wallComponent = viewChild(WallComponent);
   readonly bannerComponent = viewChild(BannerComponent);
 
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
   private lastLoginState?: boolean;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     addIcons({ chatbubbleEllipsesOutline, gridOutline, notificationsOutline });
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.timers.forEach((timer) => clearTimeout(timer));
-    });
+    this.destroyRef.onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
     this.helpDeskSrv.initHelpscout().catch(() => undefined);
     this.initData();
     // One subscription for the page's life: the current state at once, then each change.
@@ -224,7 +221,7 @@ export class HomePage {
     this.modalSrv.insertModalList(modal);
     await modal.present();
     const { data } = await modal.onWillDismiss();
-    if (data === false && !this.destroyed) await this.goToContainer();
+    if (data === false && !this.destroyRef.destroyed) await this.goToContainer();
   }
 
   /** Leaves the event for the container page; its stored bundle stays. */
@@ -312,6 +309,6 @@ export class HomePage {
   }
 
   private mayLand(ticket: EventTicket): boolean {
-    return !this.destroyed && this.scope.isCurrent(ticket);
+    return !this.destroyRef.destroyed && this.scope.isCurrent(ticket);
   }
 }

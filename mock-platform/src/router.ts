@@ -102,6 +102,13 @@ export function errorReply(status: number, message: string): MockReply {
   return { status, body: { message } };
 }
 
+/** The JSON record a request carries, or an empty one when its body is no record. */
+export function bodyOf(req: MockRequest): Record<string, unknown> {
+  return typeof req.body === 'object' && req.body !== null
+    ? (req.body as Record<string, unknown>)
+    : {};
+}
+
 /** A positive integer from the query, or the fallback when absent or not one. */
 export function intParam(query: URLSearchParams, name: string, fallback: number): number {
   const value = Number(query.get(name));

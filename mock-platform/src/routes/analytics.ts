@@ -1,11 +1,8 @@
-import { errorReply, type MockRequest, type Router } from '../router';
+import { bodyOf, errorReply, type Router } from '../router';
 import { isRefusal, requireSession } from '../session-tokens';
 import { requireUser } from './user';
 
 const TYPES = ['open', 'wall'];
-
-const bodyOf = (req: MockRequest) =>
-  (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
 
 /** Usage events (any session) and the lead export (signed-in users). */
 export function registerAnalyticsRoutes(router: Router): void {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { errorReply, type MockContext, type MockRequest, type Router } from '../router';
+import { bodyOf, errorReply, type MockContext, type Router } from '../router';
 import {
   expireAllTokens,
   isRefusal,
@@ -26,9 +26,6 @@ const DEVICE_FIELDS = ['device_model', 'device_uid', 'os_platform', 'os_version'
 const URL_TYPES = ['ASK_LIRRA', 'CHAT_ROOM', 'COMPANY', 'PRODUCT', 'PROFILE', 'MESSAGE'];
 
 const users = (ctx: MockContext) => ctx.fixture<{ users: FixtureUser[] }>('auth/users.json').users;
-const bodyOf = (req: MockRequest) =>
-  (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
-
 function findUser(ctx: MockContext, codeType: unknown, code: string): FixtureUser | undefined {
   return users(ctx).find((user) =>
     codeType === 'PASSCODE'

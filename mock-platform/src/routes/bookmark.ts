@@ -1,4 +1,4 @@
-import { errorReply, type MockContext, type MockRequest, type Router } from '../router';
+import { bodyOf, errorReply, type MockContext, type Router } from '../router';
 import { isRefusal, requireSession } from '../session-tokens';
 import { ownerKey } from './user';
 
@@ -9,9 +9,6 @@ export const REFUSED_BOOKMARK_ID = 9001;
 export const EMPTY_ANSWER_BOOKMARK_ID = 9002;
 
 type BookmarkBook = Record<string, Record<string, (number | string)[]>>;
-
-const bodyOf = (req: MockRequest) =>
-  (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
 
 function listOf(ctx: MockContext, owner: string): Record<string, (number | string)[]> {
   const books = (ctx.state['bookmarks'] ??= {}) as BookmarkBook;

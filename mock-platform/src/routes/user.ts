@@ -1,4 +1,5 @@
 import {
+  bodyOf,
   errorReply,
   type MockContext,
   type MockReply,
@@ -24,9 +25,6 @@ function book(ctx: MockContext): UserBook {
   ctx.state['user'] ??= { notification: {}, feedback: [], removed: {}, languages: {} };
   return ctx.state['user'] as UserBook;
 }
-
-const bodyOf = (req: MockRequest) =>
-  (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
 
 /** Whose settings a session touches: the attendee, or one guest session. */
 export function ownerKey(session: SessionClaims): string {

@@ -21,8 +21,6 @@ export interface MockPlatformOptions {
 
 export interface MockPlatform {
   origin: string;
-  port: number;
-  controls: MockControls;
   close(): Promise<void>;
 }
 
@@ -60,8 +58,6 @@ export async function startMockPlatform(options: MockPlatformOptions): Promise<M
 
   return {
     origin,
-    port,
-    controls,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -49,7 +49,7 @@ function sign(payload: object): string {
 }
 
 /** The claims of a token this process signed, or null for anything else. */
-export function verify(token: string): SessionClaims | null {
+function verify(token: string): SessionClaims | null {
   const parts = token.split('.');
   if (parts.length !== 3) return null;
   const expected = createHmac('sha256', SECRET).update(`${parts[0]}.${parts[1]}`).digest();

@@ -4,9 +4,9 @@ import { ownerKey } from './user';
 
 const KINDS = ['agenda', 'company', 'product', 'people'];
 /** An object whose bookmark the server refuses with a message that is no success. */
-export const REFUSED_BOOKMARK_ID = 9001;
+const REFUSED_BOOKMARK_ID = 9001;
 /** An object whose bookmark change is answered with an empty record. */
-export const EMPTY_ANSWER_BOOKMARK_ID = 9002;
+const EMPTY_ANSWER_BOOKMARK_ID = 9002;
 
 type BookmarkBook = Record<string, Record<string, (number | string)[]>>;
 

@@ -9,7 +9,7 @@ const DELAY_KEY = 'renewalDelayMs';
 const DEFAULT_SLOW_MS = 2000;
 
 /** The renewal mode of this run; "normal" until a test sets another (reset goes back to it). */
-export function renewalMode(ctx: MockContext): RenewalMode {
+function renewalMode(ctx: MockContext): RenewalMode {
   const mode = ctx.state[MODE_KEY];
   return MODES.includes(mode as RenewalMode) ? (mode as RenewalMode) : 'normal';
 }

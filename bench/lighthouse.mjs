@@ -3,7 +3,6 @@
 // and transferred bytes per page, then the initial bundle sizes. Usage:
 //   node bench/lighthouse.mjs            (builds the mock configuration first)
 //   BENCH_SKIP_BUILD=1 node bench/lighthouse.mjs
-import { execFileSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,17 +10,11 @@ import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
+import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
 import { OUTPUT, buildMockApp, startServices } from '../scripts/services.mjs';
 import { benchPages } from './pages.mjs';
 
 const TARGETS = { lcp: 2500, tbt: 200, cls: 0.1 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-    .toString()
-    .trim();
-}
 
 function initialBundles() {
   const dir = join(OUTPUT, 'browser');
@@ -37,15 +30,7 @@ const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 
 if (!process.env.BENCH_SKIP_BUILD) buildMockApp();
 const services = await startServices();
-const flags = [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+const flags = ['--headless=new', ...CHROMIUM_FLAGS];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
 let failed = false;

@@ -2,6 +2,8 @@
 // address to load; a page that needs stored state sets `keepStorage` and seeds it in `prepare`.
 import { chromium } from 'playwright-core';
 
+import { enterEvent, finishOnboarding, signIn, waitForHome } from '../e2e/support/app.mjs';
+
 async function resetMock(mockOrigin) {
   await fetch(`${mockOrigin}/__mock/reset`, { method: 'POST' });
 }
@@ -18,13 +20,10 @@ async function seedGuestSession({ appOrigin, port }) {
     const [context] = browser.contexts();
     const page = await context.newPage();
     await page.goto(`${appOrigin}/`);
-    await page.locator('ion-item.event-row', { hasText: HOME_EVENT }).click();
-    await page.waitForSelector('app-on-boarding .slide-welcome');
-    await page.locator('.swiper-pagination-bullet').nth(4).click();
-    await page.locator('app-on-boarding .start-button').click();
-    await page.locator('app-login-modal pelmora-auth-module button[data-kind="guest"]').click();
-    await page.waitForURL(/\/tabs\/home$/);
-    await page.waitForSelector('app-home app-wall .wall-cell[data-wall-id]');
+    await enterEvent(page, HOME_EVENT);
+    await finishOnboarding(page);
+    await signIn(page);
+    await waitForHome(page);
     await page.close();
   } finally {
     // Leaves the browser running for the measurement.

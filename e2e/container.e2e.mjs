@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
+import { bundleKey } from './support/app.mjs';
 import { launchChromium, openApp } from './support/browser.mjs';
-import { mockRequests, resetMock, setMockState } from './support/mock.mjs';
+import { mockRequests, resetMock, setMockState, waitForRequests } from './support/mock.mjs';
 
 let browser;
 before(async () => {
@@ -82,17 +83,12 @@ test('the footer tells when the device goes offline and hides when it is back', 
 test('a single-event container selects its event at once and stores its bundle', async () => {
   await setMockState({ container: 'single' });
   const { page, context } = await openApp(browser, '/');
-  const [list] = await mockRequestsWhen(() =>
-    mockRequests({ path: '/event_app/v5.1/get_event_list' }),
-  );
+  const [list] = await waitForRequests({ path: '/event_app/v5.1/get_event_list' });
   const hash = (await replay(list)).event_list[0].hashcode;
 
-  const [init] = await mockRequestsWhen(() => mockRequests({ path: '/event_app/v5.2/init' }));
+  const [init] = await waitForRequests({ path: '/event_app/v5.2/init' });
   assert.equal(init.headers['event-code'], hash);
-  const stored = await page.waitForFunction(
-    (key) => localStorage.getItem(key),
-    `CapacitorStorage.event-data-bundle-${hash}`,
-  );
+  const stored = await page.waitForFunction((key) => localStorage.getItem(key), bundleKey(hash));
   const bundle = JSON.parse(await stored.jsonValue());
   assert.equal(bundle.eventConfig.hashcode, hash);
   assert.ok(bundle.eventDetail);
@@ -106,14 +102,4 @@ async function replay(request) {
     headers: { 'x-api-key': request.headers['x-api-key'] },
   });
   return response.json();
-}
-
-/** Polls a request-log query until it finds something. */
-async function mockRequestsWhen(query, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const found = await query();
-    if (found.length > 0 || Date.now() > end) return found;
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }

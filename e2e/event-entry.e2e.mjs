@@ -2,6 +2,14 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
+import {
+  bundleKey,
+  enterEvent,
+  finishOnboarding,
+  signIn,
+  storedBundle,
+  storedEventData,
+} from './support/app.mjs';
 import { launchChromium, openApp } from './support/browser.mjs';
 import { injectFault, mockRequests, resetMock } from './support/mock.mjs';
 
@@ -32,48 +40,14 @@ afterEach(async () => {
 });
 
 /** Opens the app, taps the named event in the list and waits for the onboarding slides. */
-async function enterEvent(name) {
+async function openEvent(name) {
   session = await openApp(browser);
-  const { page } = session;
-  await page.locator('ion-item.event-row', { hasText: name }).click();
-  await page.waitForSelector('app-on-boarding .slide-welcome');
-  return page;
-}
-
-/** Goes to the last slide through its pagination bullet and taps its start button. */
-async function letsGo(page) {
-  await page.locator('.swiper-pagination-bullet').nth(4).click();
-  await page.locator('app-on-boarding .start-button').click();
+  await enterEvent(session.page, name);
+  return session.page;
 }
 
 const widgetAttr = (page, name) =>
   page.locator(`app-login-modal pelmora-auth-module dd[data-attr="${name}"]`).textContent();
-
-/** The stored bundle of an event, as the app keeps it in the browser's preferences store. */
-async function storedBundle(page, hash) {
-  const text = await page.evaluate(
-    (key) => localStorage.getItem(key),
-    `CapacitorStorage.event-data-bundle-${hash}`,
-  );
-  return text === null ? null : JSON.parse(text);
-}
-
-/** A bare key of the event-data database store (the app's universal items). */
-function storedUniversal(page, key) {
-  return page.evaluate(
-    (name) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('eventData');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('eventData').objectStore('eventData').get(name);
-          read.onsuccess = () => resolve(read.result ?? null);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    key,
-  );
-}
 
 const toastText = (page) =>
   page.waitForFunction(() => document.querySelector('ion-toast')?.shadowRoot?.textContent?.trim());
@@ -85,7 +59,7 @@ const modalGone = (page) => page.waitForFunction(() => !document.querySelector('
 
 describe('event entry', () => {
   test('an event without a session shows onboarding, in the language chosen there', async () => {
-    const page = await enterEvent(HARBOUR.name);
+    const page = await openEvent(HARBOUR.name);
     assert.equal(
       (await page.locator('.slide-welcome p').first().textContent()).trim(),
       en.WELCOME_HEADER,
@@ -104,7 +78,7 @@ describe('event entry', () => {
       jp.CONTINUE,
     );
 
-    await letsGo(page);
+    await finishOnboarding(page);
     await page.waitForSelector('app-login-modal #auth > pelmora-auth-module');
     assert.equal(await widgetAttr(page, 'is-guest-login-enabled'), 'YES');
     assert.equal(await widgetAttr(page, 'error-key'), 'null');
@@ -112,7 +86,7 @@ describe('event entry', () => {
     assert.equal(await widgetAttr(page, 'event-hash'), HARBOUR.hash);
     assert.equal(await widgetAttr(page, 'platform'), 'NATIVE');
 
-    await page.locator('pelmora-auth-module button[data-kind="guest"]').click();
+    await signIn(page);
     await toastText(page);
     assert.equal(await page.locator('ion-toast').evaluate((t) => t.message), jp.LOGIN_GUEST);
     await modalGone(page);
@@ -122,16 +96,15 @@ describe('event entry', () => {
     assert.equal(credentials?.is_login, false);
     assert.match(credentials?.token ?? '', /^U2FsdGVkX1/);
     assert.doesNotMatch(JSON.stringify(credentials), /eyJ/);
-    const [signIn] = await mockRequests({ method: 'POST', path: '/v1.4/auth/authenticate' });
-    assert.equal(signIn.body.code_value, null);
+    const [authRequest] = await mockRequests({ method: 'POST', path: '/v1.4/auth/authenticate' });
+    assert.equal(authRequest.body.code_value, null);
     assert.deepEqual(unexpected(session.problems), []);
   });
 
   test('a wrong code shows the server message and leaves the modal open without a session', async () => {
-    const page = await enterEvent(HARBOUR.name);
-    await letsGo(page);
-    await page.locator('pelmora-auth-module input[data-part="code"]').fill(WRONG_CODE);
-    await page.locator('pelmora-auth-module button[data-kind="code"]').click();
+    const page = await openEvent(HARBOUR.name);
+    await finishOnboarding(page);
+    await signIn(page, WRONG_CODE);
 
     await page.waitForFunction(() =>
       document.querySelector('pelmora-auth-module [data-part="status"]')?.textContent?.trim(),
@@ -145,8 +118,8 @@ describe('event entry', () => {
   });
 
   test('a refused sign-in toasts the server message as plain text and keeps the modal', async () => {
-    const page = await enterEvent(HARBOUR.name);
-    await letsGo(page);
+    const page = await openEvent(HARBOUR.name);
+    await finishOnboarding(page);
     await page.waitForSelector('app-login-modal #auth > pelmora-auth-module');
     const message = '<b>Guests</b> are closed <img src=x onerror="window.__hit=1">';
     await injectFault({
@@ -155,7 +128,7 @@ describe('event entry', () => {
       status: 422,
       body: { message },
     });
-    await page.locator('pelmora-auth-module button[data-kind="guest"]').click();
+    await signIn(page);
 
     await toastText(page);
     const toast = page.locator('ion-toast');
@@ -171,15 +144,14 @@ describe('event entry', () => {
   });
 
   test('a passcode of 12 characters signs the user in through the widget', async () => {
-    const page = await enterEvent(HARBOUR.name);
-    await letsGo(page);
-    await page.locator('pelmora-auth-module input[data-part="code"]').fill(PASSCODE_12);
-    await page.locator('pelmora-auth-module button[data-kind="code"]').click();
+    const page = await openEvent(HARBOUR.name);
+    await finishOnboarding(page);
+    await signIn(page, PASSCODE_12);
 
     await toastText(page);
     assert.equal(await page.locator('ion-toast').evaluate((t) => t.message), en.LOGIN_SUCCESS);
-    const [signIn] = await mockRequests({ method: 'POST', path: '/v1.4/auth/authenticate' });
-    assert.equal(signIn.body.code_type, 'PASSCODE');
+    const [authRequest] = await mockRequests({ method: 'POST', path: '/v1.4/auth/authenticate' });
+    assert.equal(authRequest.body.code_type, 'PASSCODE');
     assert.equal(
       (await mockRequests({ method: 'GET', path: '/event_app/v5.0/user/profile' })).length,
       1,
@@ -192,21 +164,19 @@ describe('event entry', () => {
   });
 
   test('a guests-only event signs in as a guest without showing the widget', async () => {
-    const page = await enterEvent(FOOD.name);
+    const page = await openEvent(FOOD.name);
     await page.evaluate(() => {
       window.__widgetSeen = false;
       new MutationObserver(() => {
         if (document.querySelector('pelmora-auth-module')) window.__widgetSeen = true;
       }).observe(document.body, { childList: true, subtree: true });
     });
-    await letsGo(page);
+    await finishOnboarding(page);
 
-    await page.waitForFunction(() => {
-      const text = localStorage.getItem(
-        'CapacitorStorage.event-data-bundle-e27a5f0c8b3d4196a4e7c0b2d5f18a63',
-      );
+    await page.waitForFunction((key) => {
+      const text = localStorage.getItem(key);
       return text && JSON.parse(text).credentialInfo?.token;
-    });
+    }, bundleKey(FOOD.hash));
     await modalGone(page);
     assert.equal(await page.evaluate(() => window.__widgetSeen), false);
     const signIns = await mockRequests({ method: 'POST', path: '/v1.4/auth/authenticate' });
@@ -217,14 +187,14 @@ describe('event entry', () => {
   });
 
   test('closing the login modal of a multi-event container returns to the event list', async () => {
-    const page = await enterEvent(GREEN.name);
-    await letsGo(page);
+    const page = await openEvent(GREEN.name);
+    await finishOnboarding(page);
     await page.locator('app-login-modal .close-button').click();
 
     await page.waitForSelector('app-container ion-item.event-row');
     await page.waitForFunction(() => location.pathname.includes('container'));
     assert.equal(await page.locator('app-login-modal').count(), 0);
-    assert.equal(await storedUniversal(page, 'selected-eventid'), null);
+    assert.equal(await storedEventData(page, 'selected-eventid'), null);
     assert.deepEqual(unexpected(session.problems), []);
   });
 });

@@ -2,8 +2,21 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
+import {
+  enterEvent,
+  finishOnboarding,
+  signIn,
+  storedEventData,
+  waitForHome,
+} from './support/app.mjs';
 import { launchChromium, openApp } from './support/browser.mjs';
-import { injectFault, mockRequests, resetMock, setMockState } from './support/mock.mjs';
+import {
+  injectFault,
+  mockRequests,
+  resetMock,
+  setMockState,
+  waitForRequests,
+} from './support/mock.mjs';
 
 const en = JSON.parse(readFileSync('src/i18n/en.json', 'utf8'));
 const grid = JSON.parse(readFileSync('mock-platform/fixtures/wall/grid.json', 'utf8'));
@@ -33,20 +46,10 @@ async function enterHome(name, passcode) {
   session = await openApp(browser);
   const { page } = session;
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.locator('ion-item.event-row', { hasText: name }).click();
-  await page.waitForSelector('app-on-boarding .slide-welcome');
-  await page.locator('.swiper-pagination-bullet').nth(4).click();
-  await page.locator('app-on-boarding .start-button').click();
-  const widget = page.locator('app-login-modal pelmora-auth-module');
-  await widget.waitFor();
-  if (passcode) {
-    await widget.locator('input[data-part="code"]').fill(passcode);
-    await widget.locator('button[data-kind="code"]').click();
-  } else {
-    await widget.locator('button[data-kind="guest"]').click();
-  }
-  await page.waitForURL(/\/tabs\/home$/);
-  await page.waitForSelector('app-home app-wall .wall-cell[data-wall-id]');
+  await enterEvent(page, name);
+  await finishOnboarding(page);
+  await signIn(page, passcode);
+  await waitForHome(page);
   return page;
 }
 
@@ -161,30 +164,6 @@ describe('home tab', () => {
 
     await page.waitForURL(/\/container$/);
     await page.waitForSelector('app-container ion-item.event-row');
-    const selected = await page.evaluate(
-      () =>
-        new Promise((resolve, reject) => {
-          const open = indexedDB.open('eventData');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const read = open.result
-              .transaction('eventData')
-              .objectStore('eventData')
-              .get('selected-eventid');
-            read.onsuccess = () => resolve(read.result ?? null);
-          };
-        }),
-    );
-    assert.equal(selected, null);
+    assert.equal(await storedEventData(page, 'selected-eventid'), null);
   });
 });
-
-/** Polls the request log until the matching requests are enough, or ten seconds passed. */
-async function waitForRequests(filter, isEnough = (found) => found.length > 0) {
-  const end = Date.now() + 10_000;
-  for (;;) {
-    const found = await mockRequests(filter);
-    if (isEnough(found) || Date.now() > end) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}

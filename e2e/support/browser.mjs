@@ -1,23 +1,10 @@
-import { execSync } from 'node:child_process';
-
 import { chromium } from 'playwright-core';
 
-// Without these Chromium keeps calling home, which this closed network refuses.
-const FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+import { CHROMIUM_FLAGS, chromiumPath } from '../../scripts/chromium.mjs';
 
 /** Debian's chromium from CHROMIUM_PATH or the PATH, driven headless by playwright-core. */
 export function launchChromium() {
-  const executablePath =
-    process.env.CHROMIUM_PATH ||
-    execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
-  return chromium.launch({ executablePath, args: FLAGS });
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
 }
 
 /**

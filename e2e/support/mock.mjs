@@ -29,3 +29,13 @@ export async function setMockState(state) {
 export async function resetMock() {
   await control('POST', '/__mock/reset');
 }
+
+/** Polls the request log until the matching requests are enough, or ten seconds passed. */
+export async function waitForRequests(filter, isEnough = (found) => found.length > 0) {
+  const end = Date.now() + 10_000;
+  for (;;) {
+    const found = await mockRequests(filter);
+    if (isEnough(found) || Date.now() > end) return found;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

@@ -1,0 +1,56 @@
+// What a user does on the way into an event, and readers of what the app stored in the browser.
+
+/** Taps the named event in the event list and waits for the onboarding slides. */
+export async function enterEvent(page, name) {
+  await page.locator('ion-item.event-row', { hasText: name }).click();
+  await page.waitForSelector('app-on-boarding .slide-welcome');
+}
+
+/** Goes to the last onboarding slide through its pagination bullet and taps its start button. */
+export async function finishOnboarding(page) {
+  await page.locator('.swiper-pagination-bullet').nth(4).click();
+  await page.locator('app-on-boarding .start-button').click();
+}
+
+/** In the login modal's auth widget: a guest sign-in, or a sign-in with `code`. */
+export async function signIn(page, code) {
+  const widget = page.locator('app-login-modal pelmora-auth-module');
+  if (code) {
+    await widget.locator('input[data-part="code"]').fill(code);
+    await widget.locator('button[data-kind="code"]').click();
+  } else {
+    await widget.locator('button[data-kind="guest"]').click();
+  }
+}
+
+/** Waits for the home tab to show its wall. */
+export async function waitForHome(page) {
+  await page.waitForURL(/\/tabs\/home$/);
+  await page.waitForSelector('app-home app-wall .wall-cell[data-wall-id]');
+}
+
+/** The preferences-store key (in localStorage) of an event's stored bundle. */
+export const bundleKey = (hash) => `CapacitorStorage.event-data-bundle-${hash}`;
+
+/** The stored bundle of an event, or null. */
+export async function storedBundle(page, hash) {
+  const text = await page.evaluate((key) => localStorage.getItem(key), bundleKey(hash));
+  return text === null ? null : JSON.parse(text);
+}
+
+/** A bare key of the event-data database store (the app's event-independent items), or null. */
+export function storedEventData(page, key) {
+  return page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('eventData');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('eventData').objectStore('eventData').get(name);
+          read.onsuccess = () => resolve(read.result ?? null);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
+}

@@ -19,6 +19,7 @@ import { filter, Subscription, take } from 'rxjs';
 import { settings } from '../../environments/settings';
 import { AuthResult, CredentialInfo } from '../../core/models/auth';
 import { AuthWidgetEvent } from '../../core/models/auth-widget';
+import { MULTI_EVENT_CONTAINER_TYPE } from '../../core/models/container';
 import { AccessMode, EventBundle } from '../../core/models/event';
 import { AuthCodeType } from '../../core/models/people';
 import { StorageArea, StorageKey } from '../../core/models/storage';
@@ -35,13 +36,12 @@ import { HelpDeskService } from '../../core/services/help-desk.service';
 import { InAppBrowserService } from '../../core/services/in-app-browser.service';
 import { TranslateService } from '../../core/services/translate.service';
 import { UserService } from '../../core/services/user.service';
-import { MULTI_EVENT_CONTAINER_TYPE } from '../../core/models/container';
+import { isNonEmptyText } from '../../core/utils/outside-input';
 import { RemoteWidgetHost } from '../../core/widgets/widget-host';
 import {
   authWidgetAttributes,
   closeAction,
   codeTypeFor,
-  isText,
   loginFailureText,
   loginToastKey,
   readAuthResult,
@@ -135,7 +135,7 @@ export class LoginModalComponent implements OnInit, OnDestroy {
   /** Skip-login handling when the modal is created. */
   authHandler(): void {
     this.isSkipLogin.set(this.skipLogin === true);
-    if (this.isSkipLogin() && isText(this.newAuthError)) {
+    if (this.isSkipLogin() && isNonEmptyText(this.newAuthError)) {
       // The link brought an error: show it in the widget instead of signing in.
       this.isSkipLogin.set(false);
       return;
@@ -145,7 +145,7 @@ export class LoginModalComponent implements OnInit, OnDestroy {
       const guestsOnly =
         this.eventSrv.currentEventBundle?.eventDetail?.access_mode === AccessMode.GuestOnly;
       const credential = guestsOnly ? null : this.credential;
-      if (isText(credential)) void this.proceedLogin(credential, codeTypeFor(credential));
+      if (isNonEmptyText(credential)) void this.proceedLogin(credential, codeTypeFor(credential));
       else void this.proceedLogin();
     }
     this.resumePlatformToReinit();
@@ -176,7 +176,7 @@ export class LoginModalComponent implements OnInit, OnDestroy {
   /** Acts on one event of the widget. */
   addListenerToAuth(event: AuthWidgetEvent): void {
     if (event.message === 'inappbrowser') {
-      if (isText(event.value)) this.open(this.iabSrv.openSystemBrowser(event.value));
+      if (isNonEmptyText(event.value)) this.open(this.iabSrv.openSystemBrowser(event.value));
       return;
     }
     if (event.message === 'helpscout') {
@@ -218,7 +218,7 @@ export class LoginModalComponent implements OnInit, OnDestroy {
     let isFirstSignIn = false;
     let signedIn = false;
     try {
-      isFirstSignIn = !isText(this.eventSrv.currentEventBundle?.credentialInfo?.token);
+      isFirstSignIn = !isNonEmptyText(this.eventSrv.currentEventBundle?.credentialInfo?.token);
       const deviceInfo = await this.authSrv.getDeviceInfo();
       const result = isAuthResult
         ? authResult
@@ -346,13 +346,13 @@ export class LoginModalComponent implements OnInit, OnDestroy {
     let isOpened = false;
     const code = this.iabSrv.loginCode
       .pipe(
-        filter((value): value is string => isOpened && isText(value)),
+        filter((value): value is string => isOpened && isNonEmptyText(value)),
         take(1),
       )
       .subscribe((value) => void this.proceedLogin(value, AuthCodeType.LOGINCODE));
     const error = this.iabSrv.authError
       .pipe(
-        filter((value): value is string => isOpened && isText(value)),
+        filter((value): value is string => isOpened && isNonEmptyText(value)),
         take(1),
       )
       .subscribe((value) => this.checkErrorNewAuth(value));

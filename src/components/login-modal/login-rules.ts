@@ -2,6 +2,7 @@ import { AuthResult, CredentialInfo, DeviceInfo } from '../../core/models/auth';
 import { AuthWidgetEvent } from '../../core/models/auth-widget';
 import { AccessMode } from '../../core/models/event';
 import { AuthCodeType } from '../../core/models/people';
+import { isNonEmptyText } from '../../core/utils/outside-input';
 import { WidgetAttribute } from '../../core/widgets/widget-host';
 
 /** Longest credential that still counts as a passcode; anything longer is a login code. */
@@ -18,11 +19,6 @@ export interface AuthWidgetContext {
   /** An error key to show, or none. */
   errorKey: string | null | undefined;
   lang: string;
-}
-
-/** Whether a value is a non-empty text. */
-export function isText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
 }
 
 /** The sign-in kind of a credential by its length. */
@@ -48,9 +44,9 @@ export function shouldOfferPasscode(
   credential: string | null | undefined,
   session: CredentialInfo | null | undefined,
 ): credential is string {
-  if (!isText(credential)) return false;
+  if (!isNonEmptyText(credential)) return false;
   const stored = session?.passcode;
-  if (isText(stored)) return true;
+  if (isNonEmptyText(stored)) return true;
   return (stored === null || stored === undefined) && credential.length <= PASSCODE_MAX_LENGTH;
 }
 
@@ -69,7 +65,7 @@ export function authWidgetAttributes(context: AuthWidgetContext): WidgetAttribut
   if (shouldOfferPasscode(context.credential, context.session)) {
     attributes.push(['passcode', context.credential]);
   }
-  attributes.push(['error-key', isText(context.errorKey) ? context.errorKey : null]);
+  attributes.push(['error-key', isNonEmptyText(context.errorKey) ? context.errorKey : null]);
   attributes.push(['lang', context.lang]);
   return attributes;
 }
@@ -95,7 +91,7 @@ export function readAuthWidgetEvent(detail: unknown): AuthWidgetEvent {
 /** The sign-in page of a widget event, or null. */
 export function signInPageOf(event: AuthWidgetEvent): string | null {
   const value = event.value;
-  return typeof value === 'object' && isText(value.url) ? value.url : null;
+  return typeof value === 'object' && isNonEmptyText(value.url) ? value.url : null;
 }
 
 /** The `AuthResult` a widget sent as JSON text, or null for anything else. */
@@ -108,7 +104,7 @@ export function readAuthResult(message: string | undefined): AuthResult | null {
   }
   if (typeof parsed !== 'object' || parsed === null) return null;
   const { token, refresh_token } = parsed as Record<string, unknown>;
-  if (!isText(token)) return null;
+  if (!isNonEmptyText(token)) return null;
   return { token, refresh_token: typeof refresh_token === 'string' ? refresh_token : '' };
 }
 
@@ -121,9 +117,9 @@ export function loginFailureText(failure: unknown): string {
   if (typeof answer === 'object' && answer !== null) {
     const auth = (answer as { error?: { auth?: unknown } }).error?.auth;
     const first: unknown = Array.isArray(auth) ? auth[0] : undefined;
-    if (isText(first)) return first;
+    if (isNonEmptyText(first)) return first;
     const message = (answer as { message?: unknown }).message;
-    if (isText(message)) return message;
+    if (isNonEmptyText(message)) return message;
   }
   return 'SOMETHING_WENT_WRONG';
 }
@@ -134,7 +130,7 @@ export function closeAction(
   session: CredentialInfo | null | undefined,
 ): 'close' | 'guest' {
   if (accessMode === AccessMode.LoginRequired) return 'close';
-  if (!isText(session?.token) || session?.is_login === true) return 'guest';
+  if (!isNonEmptyText(session?.token) || session?.is_login === true) return 'guest';
   return 'close';
 }
 

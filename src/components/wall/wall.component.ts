@@ -38,6 +38,7 @@ import { PeopleService } from '../../core/services/people.service';
 import { ProductService } from '../../core/services/product.service';
 import { SpeakerService } from '../../core/services/speaker.service';
 import { WallService } from '../../core/services/wall.service';
+import { isNonEmptyText } from '../../core/utils/outside-input';
 import { LOGIN_MODAL } from '../login-modal/login-modal-options';
 
 /** The tags a title may carry; a tagged title is not shown in the grid. */
@@ -237,7 +238,7 @@ export class WallComponent {
   private openMatch(item: WallItem, isLogin: boolean): void {
     if (!isLogin) {
       void this.redirectToLogin();
-    } else if (typeof item.value === 'string' && item.value !== '') {
+    } else if (isNonEmptyText(item.value)) {
       this.iab.openInAppBrowser(item.value, '_blank');
     } else {
       void this.getWallData();

@@ -21,6 +21,7 @@ import { EventService } from '../../core/services/event.service';
 import { GlobalService } from '../../core/services/global.service';
 import { InAppBrowserService } from '../../core/services/in-app-browser.service';
 import { NavigationService } from '../../core/services/navigation.service';
+import { isNonEmptyText } from '../../core/utils/outside-input';
 
 /** Delay between an announcement of the logged-in signal and the bar following it. */
 export const AUTH_FOLLOW_DELAY_MS = 500;
@@ -31,16 +32,12 @@ function profileOf(bundle: EventBundle | undefined): Partial<UserProfile> | unde
   return (bundle?.credentialInfo?.user as ProfileData | null | undefined)?.profile ?? undefined;
 }
 
-function nonEmpty(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
 /** Whether the bar offers the scan button: a logged-in user who scans or has a scan link. */
 export function hasScanAccess(bundle: EventBundle | undefined): boolean {
   const profile = profileOf(bundle);
   return (
     bundle?.credentialInfo?.is_login === true &&
-    (profile?.is_scanner === true || nonEmpty(profile?.scan_link))
+    (profile?.is_scanner === true || isNonEmptyText(profile?.scan_link))
   );
 }
 
@@ -69,7 +66,7 @@ export class TabsPage {
   readonly profileImage = computed(() => {
     const bundle = this.currentEventBundle();
     const image = profileOf(bundle)?.image_url;
-    return bundle?.credentialInfo?.is_login === true && nonEmpty(image) ? image : '';
+    return bundle?.credentialInfo?.is_login === true && isNonEmptyText(image) ? image : '';
   });
 
   private readonly tabs = viewChild(IonTabs);
@@ -124,7 +121,7 @@ export class TabsPage {
   /** Opens a scan link in the external browser (after returning home), else the camera scanner. */
   openScan(): void {
     const scanLink = profileOf(this.currentEventBundle())?.scan_link;
-    if (nonEmpty(scanLink)) {
+    if (isNonEmptyText(scanLink)) {
       this.nav.navigate('/tabs/home', 'replace').catch(() => undefined);
       void this.iab.openNativeBrowser(scanLink).catch(() => undefined);
     }

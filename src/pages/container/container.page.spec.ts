@@ -179,6 +179,25 @@ describe('ContainerPage', () => {
       expect(f.sut.isEndOfList()).toBe(true);
       expect(loadMore.target.complete).toHaveBeenCalled();
     });
+    it('a failed load-more asks for the same page again on the next scroll', async () => {
+      const f = setup();
+      const pageOf = (n: number) => Array.from({ length: 50 }, (_, i) => entry(`p${n}-${i}`));
+      f.containerSrv.getContainer
+        .mockResolvedValueOnce({ container_type: 2, total: 120, event_list: pageOf(1) })
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValueOnce({ container_type: 2, total: 120, event_list: pageOf(2) });
+      const loadMore = { target: { complete: vi.fn() } };
+
+      await f.sut.getContainerData(null);
+      f.sut.loadMoreData(loadMore as never);
+      await vi.waitFor(() => expect(loadMore.target.complete).toHaveBeenCalledTimes(1));
+      f.sut.loadMoreData(loadMore as never);
+      await vi.waitFor(() => expect(loadMore.target.complete).toHaveBeenCalledTimes(2));
+
+      expect(f.containerSrv.getContainer).toHaveBeenNthCalledWith(2, { row: 50, page: 2 });
+      expect(f.containerSrv.getContainer).toHaveBeenNthCalledWith(3, { row: 50, page: 2 });
+      expect(f.sut.container()?.event_list).toHaveLength(100);
+    });
   });
 
   describe('selecting an event', () => {

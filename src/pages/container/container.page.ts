@@ -90,6 +90,7 @@ export class ContainerPage {
   /** Fetches the next page of the event list. */
   async getContainerData(control: LoadControl): Promise<void> {
     const generation = this.generation;
+    const requested = this.page.page;
     try {
       const answer = await this.containerSrv.getContainer({ ...this.page });
       if (generation !== this.generation) return;
@@ -108,6 +109,10 @@ export class ContainerPage {
       this.isEndOfList.set(total !== 0 && entries.length >= total);
     } catch (error) {
       this.gs.log('[ContainerPage] event list failed', error, 'error');
+      // The next load-more asks for the page that failed again instead of skipping it.
+      if (generation === this.generation && this.page.page === requested && requested > 1) {
+        this.page.page = requested - 1;
+      }
     } finally {
       // A superseded load still releases its control: a busy load-more would never ask again.
       void control?.target.complete();

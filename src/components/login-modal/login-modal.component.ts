@@ -109,9 +109,8 @@ export class LoginModalComponent implements OnInit, OnDestroy {
   private isClosed = false;
 
   ngOnInit(): void {
-    this.helpDeskSrv.initHelpscout().catch((error: unknown) => {
-      this.gs.log('[LoginModalComponent] help desk not started', error, 'error');
-    });
+    // A failed start reaches the global error handler, as everywhere else.
+    void this.helpDeskSrv.initHelpscout();
     this.loadWidgetStylesheet();
     this.authHandler();
     this.start();

@@ -83,7 +83,8 @@ export class HomePage {
   constructor() {
     addIcons({ chatbubbleEllipsesOutline, gridOutline, notificationsOutline });
     this.destroyRef.onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
-    this.helpDeskSrv.initHelpscout().catch(() => undefined);
+    // A failed start reaches the global error handler, as everywhere else.
+    void this.helpDeskSrv.initHelpscout();
     this.initData();
     // One subscription for the page's life: the current state at once, then each change.
     this.authSrv.isLoggedIn.changes$.pipe(takeUntilDestroyed()).subscribe((isLoggedIn) => {

@@ -10,6 +10,7 @@ import { Environment } from '../environment';
 import { AnalyticsType } from '../models/analytics';
 import { EventBundle } from '../models/event';
 import { StorageArea, StorageKey } from '../models/storage';
+import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
 import { AnalyticsService } from './analytics.service';
 import { AuthService, PASS_PHRASE } from './auth.service';
@@ -25,11 +26,10 @@ describe('AnalyticsService', () => {
   let eventSrv: EventService;
   let http: HttpTestingController;
   let storage: ReturnType<typeof memoryStorage>;
-  const original = { ...Environment };
+  useEnvironment({ api_url: BASE });
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    Object.assign(Environment, original, { api_url: BASE });
     storage = memoryStorage();
     TestBed.configureTestingModule({
       providers: [
@@ -51,7 +51,6 @@ describe('AnalyticsService', () => {
       http.verify();
     } finally {
       vi.useRealTimers();
-      Object.assign(Environment, original);
     }
   });
 

@@ -2,6 +2,7 @@ import { HttpErrorResponse, provideHttpClient, withFetch } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
+import { useEnvironment } from '../../testing/environment';
 import { injectFault, mockOrigin, mockRequests, resetMock } from '../../testing/mock-platform';
 import { Environment } from '../environment';
 import { ApiService } from './api.service';
@@ -10,17 +11,12 @@ const EVENT_LIST = '/event_app/v5.1/get_event_list';
 
 describe('ApiService against the mock platform', () => {
   let sut: ApiService;
-  const originalBase = Environment.api_url;
+  useEnvironment(() => ({ api_url: mockOrigin() }));
 
   beforeEach(async () => {
     await resetMock();
-    Environment.api_url = mockOrigin();
     TestBed.configureTestingModule({ providers: [provideHttpClient(withFetch())] });
     sut = TestBed.inject(ApiService);
-  });
-
-  afterEach(() => {
-    Environment.api_url = originalBase;
   });
 
   it('delivers query keys in order and values byte-exact', async () => {

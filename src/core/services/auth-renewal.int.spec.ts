@@ -7,6 +7,7 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
+import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
 import { mockOrigin, mockRequests, resetMock } from '../../testing/mock-platform';
 import { Environment } from '../environment';
@@ -33,13 +34,12 @@ async function control(path: string, body?: unknown): Promise<void> {
 }
 
 describe('token renewal against the mock platform', () => {
-  const original = { ...Environment };
   const navigations: string[] = [];
+  useEnvironment(() => ({ api_url: mockOrigin(), eventId: 'undefined' }));
 
   beforeEach(async () => {
     await resetMock();
     navigations.length = 0;
-    Object.assign(Environment, original, { api_url: mockOrigin(), eventId: 'undefined' });
     TestBed.configureTestingModule({
       providers: [
         ...memoryStorage().providers,
@@ -57,10 +57,7 @@ describe('token renewal against the mock platform', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  afterEach(() => {
-    vi.restoreAllMocks();
-    Object.assign(Environment, original);
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   /** Selects the first event and signs a user in with a passcode, as the login modal would. */
   async function signInUser(): Promise<void> {

@@ -7,6 +7,7 @@ import {
 import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
 import { mockOrigin, mockRequests, resetMock } from '../../testing/mock-platform';
 import { Environment } from '../environment';
@@ -33,12 +34,11 @@ const platformHeaders: HttpInterceptorFn = (request, next) => {
 };
 
 describe('guest sign-in against the mock platform', () => {
-  const original = { ...Environment };
+  useEnvironment(() => ({ api_url: mockOrigin(), eventId: 'undefined' }));
 
   beforeEach(async () => {
     await resetMock();
     localStorage.clear();
-    Object.assign(Environment, original, { api_url: mockOrigin(), eventId: 'undefined' });
     const { providers } = memoryStorage();
     TestBed.configureTestingModule({
       providers: [
@@ -49,10 +49,7 @@ describe('guest sign-in against the mock platform', () => {
     });
   });
 
-  afterEach(() => {
-    vi.restoreAllMocks();
-    Object.assign(Environment, original);
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   it('stores the session only encrypted and renews it with the rotating refresh token', async () => {
     const authSrv = TestBed.inject(AuthService);

@@ -8,6 +8,7 @@ import { EventBundle } from '../models/event';
 import { StorageArea, StorageKey } from '../models/storage';
 import { AuthCodeType, UrlType } from '../models/people';
 import { BROWSER_DEVICE_INFO, DeviceFacility } from '../platform/device';
+import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
 import { AuthService, PASS_PHRASE } from './auth.service';
 import { CacheService } from './cache.service';
@@ -41,10 +42,9 @@ describe('AuthService', () => {
   let http: HttpTestingController;
   let storage: ReturnType<typeof memoryStorage>;
   let errors: ReturnType<typeof vi.spyOn>;
-  const original = { ...Environment };
+  useEnvironment({ api_url: BASE, eventId: 'undefined' });
 
   beforeEach(() => {
-    Object.assign(Environment, original, { api_url: BASE, eventId: 'undefined' });
     storage = memoryStorage();
     TestBed.configureTestingModule({
       providers: [...storage.providers, provideHttpClient(), provideHttpClientTesting()],
@@ -59,7 +59,6 @@ describe('AuthService', () => {
   afterEach(() => {
     http.verify();
     vi.restoreAllMocks();
-    Object.assign(Environment, original);
   });
 
   describe('authenticate', () => {

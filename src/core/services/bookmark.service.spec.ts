@@ -2,9 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { Environment } from '../environment';
 import { BookmarkType } from '../models/bookmark';
 import { StorageArea, StorageKey } from '../models/storage';
+import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
 import { BookmarkService } from './bookmark.service';
 
@@ -14,10 +14,9 @@ describe('BookmarkService', () => {
   let sut: BookmarkService;
   let http: HttpTestingController;
   let storage: ReturnType<typeof memoryStorage>;
-  const original = { ...Environment };
+  useEnvironment({ api_url: BASE, eventId: 'evA' });
 
   beforeEach(() => {
-    Object.assign(Environment, original, { api_url: BASE, eventId: 'evA' });
     storage = memoryStorage();
     TestBed.configureTestingModule({
       providers: [...storage.providers, provideHttpClient(), provideHttpClientTesting()],
@@ -26,13 +25,7 @@ describe('BookmarkService', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => {
-    try {
-      http.verify();
-    } finally {
-      Object.assign(Environment, original);
-    }
-  });
+  afterEach(() => http.verify());
 
   it.each([
     [true, 12, BookmarkType.Agenda, 'bookmarked'],

@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { Environment } from '../environment';
 import { EventBundle } from '../models/event';
 import { StorageArea, StorageKey } from '../models/storage';
+import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
 import { CacheService } from './cache.service';
 import { ContainerService } from './container.service';
@@ -21,10 +22,9 @@ describe('ContainerService', () => {
   let sut: ContainerService;
   let cache: CacheService;
   let storage: ReturnType<typeof memoryStorage>;
-  const original = { ...Environment };
+  useEnvironment({ api_url: BASE, eventId: 'undefined' });
 
   beforeEach(() => {
-    Object.assign(Environment, original, { api_url: BASE, eventId: 'undefined' });
     storage = memoryStorage();
     TestBed.configureTestingModule({
       providers: [...storage.providers, provideHttpClient(), provideHttpClientTesting()],
@@ -32,8 +32,6 @@ describe('ContainerService', () => {
     sut = TestBed.inject(ContainerService);
     cache = TestBed.inject(CacheService);
   });
-
-  afterEach(() => Object.assign(Environment, original));
 
   const select = (id: unknown) =>
     cache.setItemUniversal(StorageArea.EventData, StorageKey.SelectedEventID, id);

@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { Environment } from '../environment';
 import { EventBundle } from '../models/event';
 import { StorageArea, StorageKey } from '../models/storage';
+import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
 import { CacheService } from './cache.service';
 import { ContainerService } from './container.service';
@@ -25,10 +26,9 @@ describe('EventService', () => {
   let sut: EventService;
   let cache: CacheService;
   let storage: ReturnType<typeof memoryStorage>;
-  const original = { ...Environment };
+  useEnvironment({ api_url: BASE, eventId: 'undefined' });
 
   beforeEach(() => {
-    Object.assign(Environment, original, { api_url: BASE, eventId: 'undefined' });
     storage = memoryStorage();
     TestBed.configureTestingModule({
       providers: [...storage.providers, provideHttpClient(), provideHttpClientTesting()],
@@ -36,8 +36,6 @@ describe('EventService', () => {
     sut = TestBed.inject(EventService);
     cache = TestBed.inject(CacheService);
   });
-
-  afterEach(() => Object.assign(Environment, original));
 
   const storedBundleText = (hashcode: string) =>
     storage.preferences.data.get(`event-data-bundle-${hashcode}`);

@@ -10,6 +10,7 @@ import {
   BrowserWindowOptions,
   InAppBrowserFacility,
 } from '../platform/in-app-browser';
+import { useEnvironment } from '../../testing/environment';
 import { GlobalService } from './global.service';
 import { InAppBrowserService, SIGN_IN_HOSTS } from './in-app-browser.service';
 import { TranslateService } from './translate.service';
@@ -72,13 +73,9 @@ describe('InAppBrowserService', () => {
   let gs: { showToast: ReturnType<typeof vi.fn> };
   let translations: Record<string, string>;
   let sut: InAppBrowserService;
-  const saved = { ...Environment };
+  useEnvironment({ PrimaryColor: '#123456', PrimaryColorContrast: '#ffffff' });
 
   beforeEach(() => {
-    Object.assign(Environment, {
-      PrimaryColor: '#123456',
-      PrimaryColorContrast: '#ffffff',
-    });
     browser = new FakeBrowser();
     gs = { showToast: vi.fn() };
     translations = { HOME: 'Home' };
@@ -99,8 +96,6 @@ describe('InAppBrowserService', () => {
     });
     sut = TestBed.inject(InAppBrowserService);
   });
-
-  afterEach(() => Object.assign(Environment, saved));
 
   describe('addresses', () => {
     it.each([

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Environment } from '../environment';
 import { ScanSubmission } from '../models/scan';
 import { StorageArea, StorageKey } from '../models/storage';
+import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
 import { ScanService } from './scan.service';
 
@@ -21,19 +22,15 @@ const ENTRY: ScanSubmission = {
 describe('ScanService storage', () => {
   let sut: ScanService;
   let storage: ReturnType<typeof memoryStorage>;
-  const original = { ...Environment };
+  useEnvironment({ eventId: 'evA' });
 
   beforeEach(() => {
-    Object.assign(Environment, original, { eventId: 'evA' });
     storage = memoryStorage();
     TestBed.configureTestingModule({ providers: storage.providers });
     sut = TestBed.inject(ScanService);
   });
 
-  afterEach(() => {
-    vi.useRealTimers();
-    Object.assign(Environment, original);
-  });
+  afterEach(() => vi.useRealTimers());
 
   it('gives null for a queue and a last sync never written', async () => {
     expect(await sut.getLocalScannedList()).toBeNull();

@@ -9,6 +9,7 @@ import { CredentialInfo } from '../models/auth';
 import { AppInformation, InstalledAppInfo } from '../platform/app-info';
 import { DevicePlatform } from '../platform/device-platform';
 import { ErrorReportingOptions, ErrorReportScope, SentrySdk } from '../platform/sentry-sdk';
+import { useEnvironment } from '../../testing/environment';
 import { bundleWith, drainPromises, FakeEvents } from '../../testing/session-fixture';
 import { EventService } from './event.service';
 import { GlobalErrorHandler } from './global-error-handler';
@@ -44,10 +45,9 @@ describe('error reporting', () => {
   let platform: { isDevice: boolean };
   let backend: HttpTestingController;
   let printed: ReturnType<typeof vi.spyOn>;
-  const saved = { ...Environment };
+  useEnvironment({ api_url: BASE, production: true });
 
   beforeEach(() => {
-    Object.assign(Environment, { api_url: BASE, production: true });
     sdk = new RecordingSdk();
     appInfo = new FakeAppInfo();
     events = new FakeEvents();
@@ -70,7 +70,6 @@ describe('error reporting', () => {
 
   afterEach(() => {
     backend.verify();
-    Object.assign(Environment, saved);
     printed.mockRestore();
     TestBed.resetTestingModule();
   });

@@ -7,6 +7,7 @@ import {
 import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
 import { injectFault, mockOrigin, mockRequests, resetMock } from '../../testing/mock-platform';
 import { Environment } from '../environment';
@@ -37,11 +38,10 @@ async function expireAllTokens(): Promise<void> {
 }
 
 describe('logout against the mock platform', () => {
-  const original = { ...Environment };
+  useEnvironment(() => ({ api_url: mockOrigin(), eventId: 'undefined' }));
 
   beforeEach(async () => {
     await resetMock();
-    Object.assign(Environment, original, { api_url: mockOrigin(), eventId: 'undefined' });
     TestBed.configureTestingModule({
       providers: [
         ...memoryStorage().providers,
@@ -51,10 +51,7 @@ describe('logout against the mock platform', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  afterEach(() => {
-    vi.restoreAllMocks();
-    Object.assign(Environment, original);
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   /** Selects the container's first event and signs in a guest, as the login modal would. */
   async function enterAsGuest(): Promise<void> {

@@ -7,6 +7,7 @@ import { EventBundle } from '../models/event';
 import { ScanSubmission } from '../models/scan';
 import { StorageArea, StorageKey } from '../models/storage';
 import { DeviceFacility } from '../platform/device';
+import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
 import { AuthService, PASS_PHRASE } from './auth.service';
 import { EventService } from './event.service';
@@ -56,10 +57,9 @@ describe('UserService', () => {
   let http: HttpTestingController;
   let storage: ReturnType<typeof memoryStorage>;
   let warnings: ReturnType<typeof vi.spyOn>;
-  const original = { ...Environment };
+  useEnvironment({ api_url: BASE, eventId: 'evA' });
 
   beforeEach(() => {
-    Object.assign(Environment, original, { api_url: BASE, eventId: 'evA' });
     storage = memoryStorage();
     TestBed.configureTestingModule({
       providers: [
@@ -83,7 +83,6 @@ describe('UserService', () => {
       http.verify();
     } finally {
       vi.restoreAllMocks();
-      Object.assign(Environment, original);
     }
   });
 

@@ -16,6 +16,7 @@ import { NavigationService } from '../../core/services/navigation.service';
 import { TranslateService } from '../../core/services/translate.service';
 import { UserService } from '../../core/services/user.service';
 import { announcedSignal } from '../../core/utils/announced-signal';
+import { useEnvironment } from '../../testing/environment';
 import { ContainerPage } from './container.page';
 
 const entry = (hashcode: string, extra: Partial<EventConfig> = {}): EventConfig => ({
@@ -86,8 +87,7 @@ function setup() {
 }
 
 describe('ContainerPage', () => {
-  const { eventId, PrimaryColor } = Environment;
-  afterEach(() => Object.assign(Environment, { eventId, PrimaryColor }));
+  useEnvironment();
 
   it('turns preview mode off when it opens', () => {
     setup();

@@ -21,6 +21,7 @@ import { ScanService } from '../../core/services/scan.service';
 import { TranslateService } from '../../core/services/translate.service';
 import { UserService } from '../../core/services/user.service';
 import { announcedSignal } from '../../core/utils/announced-signal';
+import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
 import { HomePage } from './home.page';
 
@@ -148,11 +149,8 @@ function setup(start: EventBundle, detail: EventDetail = { access_mode: 3 }) {
   return { create, fakes, eventSrv, cache: TestBed.inject(CacheService) };
 }
 
-const original = { ...Environment };
-afterEach(() => {
-  Object.assign(Environment, original);
-  vi.useRealTimers();
-});
+useEnvironment();
+afterEach(() => vi.useRealTimers());
 
 describe('HomePage access-mode rules', () => {
   it.each([

@@ -1,9 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  provideHttpClientTesting,
-  TestRequest,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { Environment } from '../environment';
@@ -12,8 +7,9 @@ import { EventBundle } from '../models/event';
 import { StorageArea, StorageKey } from '../models/storage';
 import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
+import { pinnedPassPhrase, serviceProviders } from '../../testing/service-fixture';
 import { AnalyticsService } from './analytics.service';
-import { AuthService, PASS_PHRASE } from './auth.service';
+import { AuthService } from './auth.service';
 import { EventService } from './event.service';
 
 const BASE = 'https://api.test';
@@ -32,12 +28,7 @@ describe('AnalyticsService', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     storage = memoryStorage();
     TestBed.configureTestingModule({
-      providers: [
-        ...storage.providers,
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: PASS_PHRASE, useValue: 'ray#Tq83pLoVwz' },
-      ],
+      providers: serviceProviders(storage, pinnedPassPhrase),
     });
     sut = TestBed.inject(AnalyticsService);
     authSrv = TestBed.inject(AuthService);

@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { Environment } from '../environment';
@@ -10,6 +9,7 @@ import { AuthCodeType, UrlType } from '../models/people';
 import { BROWSER_DEVICE_INFO, DeviceFacility } from '../platform/device';
 import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
+import { serviceProviders, TEST_DEVICE, TEST_PASS_PHRASE } from '../../testing/service-fixture';
 import { AuthService, PASS_PHRASE } from './auth.service';
 import { CacheService } from './cache.service';
 import { EventService } from './event.service';
@@ -17,13 +17,6 @@ import { GlobalService } from './global.service';
 import { encryptWithPassPhrase } from './openssl-cipher';
 
 const BASE = 'https://api.test';
-const PHRASE = 'ray#Tq83pLoVwz';
-const DEVICE = {
-  device_uid: 'uid-1',
-  device_model: 'Pixel 9',
-  os_platform: 'android',
-  os_version: '15',
-};
 
 function base64Url(text: string): string {
   const binary = Array.from(new TextEncoder().encode(text), (b) => String.fromCharCode(b)).join('');
@@ -47,7 +40,7 @@ describe('AuthService', () => {
   beforeEach(() => {
     storage = memoryStorage();
     TestBed.configureTestingModule({
-      providers: [...storage.providers, provideHttpClient(), provideHttpClientTesting()],
+      providers: serviceProviders(storage),
     });
     sut = TestBed.inject(AuthService);
     eventSrv = TestBed.inject(EventService);
@@ -69,9 +62,9 @@ describe('AuthService', () => {
     ])(
       'with %s sends the guest form, whatever code type is given',
       async (_label, code, codeType) => {
-        const result = sut.authenticate(DEVICE, code, codeType);
+        const result = sut.authenticate(TEST_DEVICE, code, codeType);
         const request = http.expectOne(`${BASE}/v1.4/auth/authenticate`);
-        expect(request.request.body).toEqual({ code_type: null, code_value: null, ...DEVICE });
+        expect(request.request.body).toEqual({ code_type: null, code_value: null, ...TEST_DEVICE });
         request.flush({ token: 't', refresh_token: 'r' });
         expect(await result).toEqual({ token: 't', refresh_token: 'r' });
       },
@@ -81,7 +74,7 @@ describe('AuthService', () => {
       ['ABC123', AuthCodeType.PASSCODE],
       ['login-code-longer-than-12', AuthCodeType.LOGINCODE],
     ])('with the code %s sends it and its type, fields in order', async (code, codeType) => {
-      const result = sut.authenticate(DEVICE, code, codeType);
+      const result = sut.authenticate(TEST_DEVICE, code, codeType);
       const request = http.expectOne(`${BASE}/v1.4/auth/authenticate`);
       expect(request.request.method).toBe('POST');
       expect(Object.keys(request.request.body)).toEqual([
@@ -134,7 +127,7 @@ describe('AuthService', () => {
       expect(errors).not.toHaveBeenCalled();
     });
 
-    const sealed = encryptWithPassPhrase('secret-token', PHRASE);
+    const sealed = encryptWithPassPhrase('secret-token', TEST_PASS_PHRASE);
     it.each([
       ['another pass phrase', encryptWithPassPhrase('secret-token', 'another#Phrase1')],
       ['a damaged text', sealed.slice(0, 20) + (sealed[20] === 'A' ? 'B' : 'A') + sealed.slice(21)],
@@ -384,6 +377,6 @@ describe('AuthService', () => {
   });
 
   it('uses the pass phrase of the build', () => {
-    expect(TestBed.inject(PASS_PHRASE)).toBe(PHRASE);
+    expect(TestBed.inject(PASS_PHRASE)).toBe(TEST_PASS_PHRASE);
   });
 });

@@ -1,11 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { BookmarkType } from '../models/bookmark';
 import { StorageArea, StorageKey } from '../models/storage';
 import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
+import { serviceProviders } from '../../testing/service-fixture';
 import { BookmarkService } from './bookmark.service';
 
 const BASE = 'https://api.test';
@@ -19,7 +19,7 @@ describe('BookmarkService', () => {
   beforeEach(() => {
     storage = memoryStorage();
     TestBed.configureTestingModule({
-      providers: [...storage.providers, provideHttpClient(), provideHttpClientTesting()],
+      providers: serviceProviders(storage),
     });
     sut = TestBed.inject(BookmarkService);
     http = TestBed.inject(HttpTestingController);

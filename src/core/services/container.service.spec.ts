@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { Environment } from '../environment';
@@ -7,6 +6,7 @@ import { EventBundle } from '../models/event';
 import { StorageArea, StorageKey } from '../models/storage';
 import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
+import { serviceProviders } from '../../testing/service-fixture';
 import { CacheService } from './cache.service';
 import { ContainerService } from './container.service';
 
@@ -27,7 +27,7 @@ describe('ContainerService', () => {
   beforeEach(() => {
     storage = memoryStorage();
     TestBed.configureTestingModule({
-      providers: [...storage.providers, provideHttpClient(), provideHttpClientTesting()],
+      providers: serviceProviders(storage),
     });
     sut = TestBed.inject(ContainerService);
     cache = TestBed.inject(CacheService);

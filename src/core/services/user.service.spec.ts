@@ -1,15 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { Environment } from '../environment';
 import { EventBundle } from '../models/event';
 import { ScanSubmission } from '../models/scan';
 import { StorageArea, StorageKey } from '../models/storage';
-import { DeviceFacility } from '../platform/device';
 import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
-import { AuthService, PASS_PHRASE } from './auth.service';
+import { fakeDevice, pinnedPassPhrase, serviceProviders } from '../../testing/service-fixture';
+import { AuthService } from './auth.service';
 import { EventService } from './event.service';
 import { ScanService } from './scan.service';
 import { UserService } from './user.service';
@@ -17,12 +16,6 @@ import { UserService } from './user.service';
 const BASE = 'https://api.test';
 const LOGOUT = `${BASE}/v1.4/auth/logout`;
 const AUTHENTICATE = `${BASE}/v1.4/auth/authenticate`;
-const DEVICE = {
-  device_uid: 'uid-1',
-  device_model: 'Pixel 9',
-  os_platform: 'android',
-  os_version: '15',
-};
 
 function base64Url(text: string): string {
   return btoa(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
@@ -62,13 +55,7 @@ describe('UserService', () => {
   beforeEach(() => {
     storage = memoryStorage();
     TestBed.configureTestingModule({
-      providers: [
-        ...storage.providers,
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: PASS_PHRASE, useValue: 'ray#Tq83pLoVwz' },
-        { provide: DeviceFacility, useValue: { getDeviceInfo: async () => ({ ...DEVICE }) } },
-      ],
+      providers: serviceProviders(storage, pinnedPassPhrase, fakeDevice),
     });
     sut = TestBed.inject(UserService);
     authSrv = TestBed.inject(AuthService);

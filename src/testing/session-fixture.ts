@@ -6,6 +6,17 @@ import { EventBundle } from '../core/models/event';
 /** The fake cipher: "enc:" in front of the plain text. */
 export const enc = (text: string) => `enc:${text}`;
 
+function base64Url(text: string): string {
+  const binary = Array.from(new TextEncoder().encode(text), (b) => String.fromCharCode(b)).join('');
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+/** An unsigned JWT with the given claims or payload text (the app never checks signatures). */
+export function jwtOf(payload: object | string): string {
+  const json = typeof payload === 'string' ? payload : JSON.stringify(payload);
+  return `${base64Url('{"alg":"HS256","typ":"JWT"}')}.${base64Url(json)}.c2lnbmF0dXJl`;
+}
+
 export interface Deferred<T> {
   promise: Promise<T>;
   resolve: (value: T) => void;

@@ -10,6 +10,7 @@ import { BROWSER_DEVICE_INFO, DeviceFacility } from '../platform/device';
 import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
 import { serviceProviders, TEST_DEVICE, TEST_PASS_PHRASE } from '../../testing/service-fixture';
+import { jwtOf } from '../../testing/session-fixture';
 import { AuthService, PASS_PHRASE } from './auth.service';
 import { CacheService } from './cache.service';
 import { EventService } from './event.service';
@@ -17,17 +18,6 @@ import { GlobalService } from './global.service';
 import { encryptWithPassPhrase } from './openssl-cipher';
 
 const BASE = 'https://api.test';
-
-function base64Url(text: string): string {
-  const binary = Array.from(new TextEncoder().encode(text), (b) => String.fromCharCode(b)).join('');
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-}
-
-/** An unsigned JWT with the given payload text (the app never checks signatures). */
-function jwtOf(payload: object | string): string {
-  const json = typeof payload === 'string' ? payload : JSON.stringify(payload);
-  return `${base64Url('{"alg":"HS256","typ":"JWT"}')}.${base64Url(json)}.c2lnbmF0dXJl`;
-}
 
 describe('AuthService', () => {
   let sut: AuthService;

@@ -8,6 +8,7 @@ import { StorageArea, StorageKey } from '../models/storage';
 import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
 import { fakeDevice, pinnedPassPhrase, serviceProviders } from '../../testing/service-fixture';
+import { jwtOf } from '../../testing/session-fixture';
 import { AuthService } from './auth.service';
 import { EventService } from './event.service';
 import { ScanService } from './scan.service';
@@ -16,15 +17,6 @@ import { UserService } from './user.service';
 const BASE = 'https://api.test';
 const LOGOUT = `${BASE}/v1.4/auth/logout`;
 const AUTHENTICATE = `${BASE}/v1.4/auth/authenticate`;
-
-function base64Url(text: string): string {
-  return btoa(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-}
-
-/** An unsigned JWT; the app only reads its claims. */
-function jwtOf(claims: object): string {
-  return `${base64Url('{"alg":"HS256","typ":"JWT"}')}.${base64Url(JSON.stringify(claims))}.c2ln`;
-}
 
 const GUEST = {
   token: jwtOf({ attendee_id: 'guest-7', is_login: false }),

@@ -66,6 +66,16 @@ export async function resetMock(): Promise<void> {
   await control('POST', '/__mock/reset');
 }
 
+/** Makes every access token issued so far expired. */
+export async function expireAllTokens(): Promise<void> {
+  await control('POST', '/__mock/expire-tokens');
+}
+
+/** How the token-renewal call answers until the next reset; see mock-platform/src/routes/renewal.ts. */
+export async function setRenewalMode(mode: 'normal' | 'no-token' | '401' | 'slow'): Promise<void> {
+  await control('POST', '/__mock/renewal', { mode });
+}
+
 declare module 'vitest' {
   export interface ProvidedContext {
     mockOrigins: string[];

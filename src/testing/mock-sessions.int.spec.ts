@@ -1,7 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 
 import { settings } from '../environments/settings';
-import { mockOrigin, resetMock, setMockState } from './mock-platform';
+import { expireAllTokens, mockOrigin, resetMock, setMockState } from './mock-platform';
 
 const DEVICE = { device_model: 'm', device_uid: 'u', os_platform: 'web', os_version: '1' };
 
@@ -52,7 +52,7 @@ describe('mock platform sessions', () => {
     expect((await access()).status).toBe(401);
     expect((await access(`${head}.${payload}.forged`)).status).toBe(401);
 
-    await fetch(`${mockOrigin()}/__mock/expire-tokens`, { method: 'POST' });
+    await expireAllTokens();
     expect((await access(session.token)).status).toBe(401);
 
     const renewed = await call('POST', '/v1.4/auth/jwt_refresh_token', {

@@ -9,7 +9,13 @@ import { firstValueFrom } from 'rxjs';
 
 import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
-import { mockOrigin, mockRequests, resetMock } from '../../testing/mock-platform';
+import {
+  expireAllTokens,
+  mockOrigin,
+  mockRequests,
+  resetMock,
+  setRenewalMode,
+} from '../../testing/mock-platform';
 import { Environment } from '../environment';
 import { AccessLink } from '../models/auth';
 import { AuthCodeType } from '../models/people';
@@ -23,15 +29,6 @@ import { NavigationService } from './navigation.service';
 const ACCESS_LINK = '/v1.2/auth/access_link';
 const RENEWAL = '/v1.4/auth/jwt_refresh_token';
 const SIGN_IN = '/v1.4/auth/authenticate';
-
-async function control(path: string, body?: unknown): Promise<void> {
-  const response = await fetch(mockOrigin() + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: ${response.status}`);
-}
 
 describe('token renewal against the mock platform', () => {
   const navigations: string[] = [];
@@ -94,7 +91,7 @@ describe('token renewal against the mock platform', () => {
 
   it('renews an expired token once for three parallel reads, which then all succeed', async () => {
     await signInUser();
-    await control('/__mock/expire-tokens');
+    await expireAllTokens();
 
     const answers = await Promise.all([readLink(), readLink(), readLink()]);
 
@@ -111,8 +108,8 @@ describe('token renewal against the mock platform', () => {
 
   it('ends the session as a new guest session when the renewal is refused', async () => {
     await signInUser();
-    await control('/__mock/expire-tokens');
-    await control('/__mock/renewal', { mode: '401' });
+    await expireAllTokens();
+    await setRenewalMode('401');
 
     // The read's own retry rule sends it again after 3 s, now with the guest token.
     const answer = await readLink();

@@ -9,7 +9,13 @@ import { TestBed } from '@angular/core/testing';
 
 import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
-import { injectFault, mockOrigin, mockRequests, resetMock } from '../../testing/mock-platform';
+import {
+  expireAllTokens,
+  injectFault,
+  mockOrigin,
+  mockRequests,
+  resetMock,
+} from '../../testing/mock-platform';
 import { Environment } from '../environment';
 import { AuthService } from './auth.service';
 import { ContainerService } from './container.service';
@@ -31,11 +37,6 @@ const platformHeaders: HttpInterceptorFn = (request, next) => {
     }),
   );
 };
-
-async function expireAllTokens(): Promise<void> {
-  const response = await fetch(`${mockOrigin()}/__mock/expire-tokens`, { method: 'POST' });
-  if (!response.ok) throw new Error(`expire-tokens: ${response.status}`);
-}
 
 describe('logout against the mock platform', () => {
   useEnvironment(() => ({ api_url: mockOrigin(), eventId: 'undefined' }));

@@ -16,13 +16,11 @@ import {
   resetMock,
   setRenewalMode,
 } from '../../testing/mock-platform';
-import { Environment } from '../environment';
+import { enterFirstEvent } from '../../testing/platform-session';
 import { AccessLink } from '../models/auth';
-import { AuthCodeType } from '../models/people';
 import { ApiService } from './api.service';
 import { AuthInterceptor } from './auth.interceptor';
 import { AuthService } from './auth.service';
-import { ContainerService } from './container.service';
 import { EventService } from './event.service';
 import { NavigationService } from './navigation.service';
 
@@ -56,32 +54,6 @@ describe('token renewal against the mock platform', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  /** Selects the first event and signs a user in with a passcode, as the login modal would. */
-  async function signInUser(): Promise<void> {
-    const authSrv = TestBed.inject(AuthService);
-    const eventSrv = TestBed.inject(EventService);
-    const { event_list } = await TestBed.inject(ContainerService).getContainer({
-      row: 50,
-      page: 1,
-    });
-    const eventConfig = event_list[0];
-    Environment.eventId = eventConfig.hashcode;
-    const eventDetail = await eventSrv.getEventDetail();
-    const answer = await authSrv.authenticate(
-      await authSrv.getDeviceInfo(),
-      'ANA2031',
-      AuthCodeType.PASSCODE,
-    );
-    const credentialInfo = authSrv.encryptSensitiveInfo({
-      ...authSrv.decodeJWT(answer.token),
-      token: answer.token,
-      passcode: 'ANA2031',
-      refresh_token: answer.refresh_token,
-    });
-    eventSrv.setCurrentEventBundle({ eventConfig, eventDetail, credentialInfo, wallConfig: null });
-    authSrv.isLoggedIn.set(true);
-  }
-
   const readLink = () =>
     firstValueFrom(
       TestBed.inject(ApiService).getData<AccessLink>(ACCESS_LINK, null, null, {
@@ -90,7 +62,7 @@ describe('token renewal against the mock platform', () => {
     );
 
   it('renews an expired token once for three parallel reads, which then all succeed', async () => {
-    await signInUser();
+    await enterFirstEvent('ANA2031');
     await expireAllTokens();
 
     const answers = await Promise.all([readLink(), readLink(), readLink()]);
@@ -107,7 +79,7 @@ describe('token renewal against the mock platform', () => {
   });
 
   it('ends the session as a new guest session when the renewal is refused', async () => {
-    await signInUser();
+    await enterFirstEvent('ANA2031');
     await expireAllTokens();
     await setRenewalMode('401');
 

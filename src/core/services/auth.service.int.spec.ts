@@ -1,37 +1,15 @@
-import {
-  HttpInterceptorFn,
-  provideHttpClient,
-  withFetch,
-  withInterceptors,
-} from '@angular/common/http';
-import { inject } from '@angular/core';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
 import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
 import { mockOrigin, mockRequests, resetMock } from '../../testing/mock-platform';
-import { Environment } from '../environment';
+import { enterFirstEvent, platformHeaders } from '../../testing/platform-session';
 import { UrlType } from '../models/people';
 import { PreferencesStore } from '../platform/preferences';
 import { AuthService } from './auth.service';
 import { ContainerService } from './container.service';
 import { EventService } from './event.service';
-
-/** Stands in for the app's request interceptor: the platform headers and the session's bearer. */
-const platformHeaders: HttpInterceptorFn = (request, next) => {
-  const token = inject(AuthService).decryptValue(
-    inject(EventService).currentEventBundle?.credentialInfo?.token,
-  );
-  return next(
-    request.clone({
-      setHeaders: {
-        'x-api-key': Environment.xapikey,
-        'event-code': Environment.eventId,
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-    }),
-  );
-};
 
 describe('guest sign-in against the mock platform', () => {
   useEnvironment(() => ({ api_url: mockOrigin(), eventId: 'undefined' }));
@@ -56,22 +34,9 @@ describe('guest sign-in against the mock platform', () => {
     const eventSrv = TestBed.inject(EventService);
     const containerSrv = TestBed.inject(ContainerService);
 
-    const { event_list } = await containerSrv.getContainer({ row: 50, page: 1 });
-    const eventConfig = event_list[0];
-    Environment.eventId = eventConfig.hashcode;
-    const eventDetail = await eventSrv.getEventDetail();
-
-    const answer = await authSrv.authenticate(await authSrv.getDeviceInfo());
-    const claims = authSrv.decodeJWT(answer.token);
-    expect(claims).toMatchObject({ is_login: false });
+    const { eventConfig, answer } = await enterFirstEvent();
+    expect(authSrv.decodeJWT(answer.token)).toMatchObject({ is_login: false });
     expect(authSrv.isJWTExpired(answer.token)).toBe(false);
-    const credentialInfo = authSrv.encryptSensitiveInfo({
-      ...claims,
-      token: answer.token,
-      passcode: null,
-      refresh_token: answer.refresh_token,
-    });
-    eventSrv.setCurrentEventBundle({ eventConfig, eventDetail, credentialInfo, wallConfig: null });
 
     const [signIn] = await mockRequests({ path: '/v1.4/auth/authenticate' });
     expect(signIn.body).toMatchObject({ code_type: null, code_value: null });

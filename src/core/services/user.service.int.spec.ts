@@ -1,10 +1,4 @@
-import {
-  HttpInterceptorFn,
-  provideHttpClient,
-  withFetch,
-  withInterceptors,
-} from '@angular/common/http';
-import { inject } from '@angular/core';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
 import { useEnvironment } from '../../testing/environment';
@@ -16,27 +10,10 @@ import {
   mockRequests,
   resetMock,
 } from '../../testing/mock-platform';
-import { Environment } from '../environment';
+import { enterFirstEvent, platformHeaders } from '../../testing/platform-session';
 import { AuthService } from './auth.service';
-import { ContainerService } from './container.service';
 import { EventService } from './event.service';
 import { UserService } from './user.service';
-
-/** Stands in for the app's request interceptor: the platform headers and the session's bearer. */
-const platformHeaders: HttpInterceptorFn = (request, next) => {
-  const token = inject(AuthService).decryptValue(
-    inject(EventService).currentEventBundle?.credentialInfo?.token,
-  );
-  return next(
-    request.clone({
-      setHeaders: {
-        'x-api-key': Environment.xapikey,
-        'event-code': Environment.eventId,
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-    }),
-  );
-};
 
 describe('logout against the mock platform', () => {
   useEnvironment(() => ({ api_url: mockOrigin(), eventId: 'undefined' }));
@@ -54,27 +31,6 @@ describe('logout against the mock platform', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  /** Selects the container's first event and signs in a guest, as the login modal would. */
-  async function enterAsGuest(): Promise<void> {
-    const authSrv = TestBed.inject(AuthService);
-    const eventSrv = TestBed.inject(EventService);
-    const { event_list } = await TestBed.inject(ContainerService).getContainer({
-      row: 50,
-      page: 1,
-    });
-    const eventConfig = event_list[0];
-    Environment.eventId = eventConfig.hashcode;
-    const eventDetail = await eventSrv.getEventDetail();
-    const answer = await authSrv.authenticate(await authSrv.getDeviceInfo());
-    const credentialInfo = authSrv.encryptSensitiveInfo({
-      ...authSrv.decodeJWT(answer.token),
-      token: answer.token,
-      passcode: null,
-      refresh_token: answer.refresh_token,
-    });
-    eventSrv.setCurrentEventBundle({ eventConfig, eventDetail, credentialInfo, wallConfig: null });
-  }
-
   it.each([
     ['the server accepts the logout', async () => undefined],
     [
@@ -85,7 +41,7 @@ describe('logout against the mock platform', () => {
   ])(
     'when %s, one server logout and one guest sign-in leave a working guest session',
     async (_label, arrange) => {
-      await enterAsGuest();
+      await enterFirstEvent();
       const eventSrv = TestBed.inject(EventService);
       const oldToken = eventSrv.currentEventBundle?.credentialInfo?.token;
       await arrange();

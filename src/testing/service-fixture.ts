@@ -1,10 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 
 import { DeviceInfo } from '../core/models/auth';
 import { DeviceFacility } from '../core/platform/device';
 import { PASS_PHRASE } from '../core/services/auth.service';
+import { memoryStorage } from './memory-storage';
 
 /** The pass phrase of the stored secrets, as the build settings hold it. */
 export const TEST_PASS_PHRASE = 'ray#Tq83pLoVwz';
@@ -27,12 +29,13 @@ export const fakeDevice: Provider = {
 };
 
 /**
- * Providers of a service test: the storage in memory from `memoryStorage()`, a testing HTTP
- * backend, then `extra`.
+ * Configures TestBed for a service test: the storage in memory, a testing HTTP backend, then
+ * `extra`. Gives back the handles into the storage.
  */
-export function serviceProviders(
-  storage: { providers: Provider[] },
-  ...extra: Provider[]
-): (Provider | EnvironmentProviders)[] {
-  return [...storage.providers, provideHttpClient(), provideHttpClientTesting(), ...extra];
+export function setUpServiceTest(...extra: Provider[]): ReturnType<typeof memoryStorage> {
+  const storage = memoryStorage();
+  TestBed.configureTestingModule({
+    providers: [...storage.providers, provideHttpClient(), provideHttpClientTesting(), ...extra],
+  });
+  return storage;
 }

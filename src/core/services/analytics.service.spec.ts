@@ -7,7 +7,7 @@ import { EventBundle } from '../models/event';
 import { StorageArea, StorageKey } from '../models/storage';
 import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
-import { pinnedPassPhrase, serviceProviders } from '../../testing/service-fixture';
+import { pinnedPassPhrase, setUpServiceTest } from '../../testing/service-fixture';
 import { AnalyticsService } from './analytics.service';
 import { AuthService } from './auth.service';
 import { EventService } from './event.service';
@@ -26,10 +26,7 @@ describe('AnalyticsService', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    storage = memoryStorage();
-    TestBed.configureTestingModule({
-      providers: serviceProviders(storage, pinnedPassPhrase),
-    });
+    storage = setUpServiceTest(pinnedPassPhrase);
     sut = TestBed.inject(AnalyticsService);
     authSrv = TestBed.inject(AuthService);
     eventSrv = TestBed.inject(EventService);

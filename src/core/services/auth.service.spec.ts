@@ -9,7 +9,7 @@ import { AuthCodeType, UrlType } from '../models/people';
 import { BROWSER_DEVICE_INFO, DeviceFacility } from '../platform/device';
 import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
-import { serviceProviders, TEST_DEVICE, TEST_PASS_PHRASE } from '../../testing/service-fixture';
+import { setUpServiceTest, TEST_DEVICE, TEST_PASS_PHRASE } from '../../testing/service-fixture';
 import { jwtOf } from '../../testing/session-fixture';
 import { AuthService, PASS_PHRASE } from './auth.service';
 import { CacheService } from './cache.service';
@@ -28,10 +28,7 @@ describe('AuthService', () => {
   useEnvironment({ api_url: BASE, eventId: 'undefined' });
 
   beforeEach(() => {
-    storage = memoryStorage();
-    TestBed.configureTestingModule({
-      providers: serviceProviders(storage),
-    });
+    storage = setUpServiceTest();
     sut = TestBed.inject(AuthService);
     eventSrv = TestBed.inject(EventService);
     http = TestBed.inject(HttpTestingController);

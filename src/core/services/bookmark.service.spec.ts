@@ -5,7 +5,7 @@ import { BookmarkType } from '../models/bookmark';
 import { StorageArea, StorageKey } from '../models/storage';
 import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
-import { serviceProviders } from '../../testing/service-fixture';
+import { setUpServiceTest } from '../../testing/service-fixture';
 import { BookmarkService } from './bookmark.service';
 
 const BASE = 'https://api.test';
@@ -17,10 +17,7 @@ describe('BookmarkService', () => {
   useEnvironment({ api_url: BASE, eventId: 'evA' });
 
   beforeEach(() => {
-    storage = memoryStorage();
-    TestBed.configureTestingModule({
-      providers: serviceProviders(storage),
-    });
+    storage = setUpServiceTest();
     sut = TestBed.inject(BookmarkService);
     http = TestBed.inject(HttpTestingController);
   });

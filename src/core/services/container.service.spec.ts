@@ -6,7 +6,7 @@ import { EventBundle } from '../models/event';
 import { StorageArea, StorageKey } from '../models/storage';
 import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
-import { serviceProviders } from '../../testing/service-fixture';
+import { setUpServiceTest } from '../../testing/service-fixture';
 import { CacheService } from './cache.service';
 import { ContainerService } from './container.service';
 
@@ -25,10 +25,7 @@ describe('ContainerService', () => {
   useEnvironment({ api_url: BASE, eventId: 'undefined' });
 
   beforeEach(() => {
-    storage = memoryStorage();
-    TestBed.configureTestingModule({
-      providers: serviceProviders(storage),
-    });
+    storage = setUpServiceTest();
     sut = TestBed.inject(ContainerService);
     cache = TestBed.inject(CacheService);
   });

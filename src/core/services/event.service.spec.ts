@@ -6,7 +6,7 @@ import { EventBundle } from '../models/event';
 import { StorageArea, StorageKey } from '../models/storage';
 import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
-import { serviceProviders } from '../../testing/service-fixture';
+import { setUpServiceTest } from '../../testing/service-fixture';
 import { CacheService } from './cache.service';
 import { ContainerService } from './container.service';
 import { EventService } from './event.service';
@@ -29,10 +29,7 @@ describe('EventService', () => {
   useEnvironment({ api_url: BASE, eventId: 'undefined' });
 
   beforeEach(() => {
-    storage = memoryStorage();
-    TestBed.configureTestingModule({
-      providers: serviceProviders(storage),
-    });
+    storage = setUpServiceTest();
     sut = TestBed.inject(EventService);
     cache = TestBed.inject(CacheService);
   });

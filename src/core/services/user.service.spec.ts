@@ -7,7 +7,7 @@ import { ScanSubmission } from '../models/scan';
 import { StorageArea, StorageKey } from '../models/storage';
 import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
-import { fakeDevice, pinnedPassPhrase, serviceProviders } from '../../testing/service-fixture';
+import { fakeDevice, pinnedPassPhrase, setUpServiceTest } from '../../testing/service-fixture';
 import { jwtOf } from '../../testing/session-fixture';
 import { AuthService } from './auth.service';
 import { EventService } from './event.service';
@@ -45,10 +45,7 @@ describe('UserService', () => {
   useEnvironment({ api_url: BASE, eventId: 'evA' });
 
   beforeEach(() => {
-    storage = memoryStorage();
-    TestBed.configureTestingModule({
-      providers: serviceProviders(storage, pinnedPassPhrase, fakeDevice),
-    });
+    storage = setUpServiceTest(pinnedPassPhrase, fakeDevice);
     sut = TestBed.inject(UserService);
     authSrv = TestBed.inject(AuthService);
     eventSrv = TestBed.inject(EventService);

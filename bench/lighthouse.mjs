@@ -20,7 +20,8 @@ function initialBundles() {
   const dir = join(OUTPUT, 'browser');
   const index = readFileSync(join(dir, 'index.html'), 'utf8');
   const names = [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  return names.map((name) => {
+  // The style sheet is named twice: its deferred link and the fallback inside <noscript>.
+  return [...new Set(names)].map((name) => {
     const data = readFileSync(join(dir, name));
     return { name, raw: statSync(join(dir, name)).size, gzip: gzipSync(data).length };
   });

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { distinctUntilChanged } from 'rxjs';
 
-import { SplashComponent } from '../components/splash/splash.component';
+import { SplashComponent } from '../components/shell/splash/splash.component';
 import { Environment } from '../core/environment';
 import { NetworkStatus } from '../core/models/network';
 import { ProfileData } from '../core/models/user';

@@ -13,7 +13,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { SplashModule } from '../components/splash/splash.module';
+import { SplashModule } from '../components/shell/splash/splash.module';
 import { AuthInterceptor } from '../core/services/auth.interceptor';
 import { GlobalErrorHandler } from '../core/services/global-error-handler';
 import { TranslatePipeModule } from '../core/pipes/translate-pipe.module';

@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 
 import { Environment } from '../environment';
 import { EventBundle } from '../models/event';
-import { ScanSubmission } from '../models/scan';
 import { StorageArea, StorageKey } from '../models/storage';
 import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
@@ -11,7 +10,6 @@ import { fakeDevice, pinnedPassPhrase, setUpServiceTest } from '../../testing/se
 import { jwtOf } from '../../testing/session-fixture';
 import { AuthService } from './auth.service';
 import { EventService } from './event.service';
-import { ScanService } from './scan.service';
 import { UserService } from './user.service';
 
 const BASE = 'https://api.test';
@@ -23,7 +21,8 @@ const GUEST = {
   refresh_token: 'guest-refresh',
 };
 
-const QUEUED: ScanSubmission = {
+// An offline scan queue entry, as lead capture stores it.
+const QUEUED = {
   badge_value: 'B-1',
   note: '',
   score: 0,
@@ -227,8 +226,8 @@ describe('UserService', () => {
     });
 
     it('keeps the offline scan queue and removes the planner data', async () => {
-      const scanSrv = TestBed.inject(ScanService);
-      await scanSrv.updateLocalScannedList([QUEUED]);
+      const scans = storage.stores.get(StorageArea.ScanData)!;
+      scans.data.set(`${StorageKey.ListScanData}-evA`, [QUEUED]);
       const planner = storage.stores.get(StorageArea.PlannerData)!;
       planner.data.set(`${StorageKey.PlannerDate}-evA`, { schedule: [], bookmark: [] });
 
@@ -236,7 +235,7 @@ describe('UserService', () => {
       await answer(AUTHENTICATE, GUEST);
       await done;
 
-      expect(await scanSrv.getLocalScannedList()).toEqual([QUEUED]);
+      expect(scans.data.get(`${StorageKey.ListScanData}-evA`)).toEqual([QUEUED]);
       await vi.waitFor(() => expect(planner.data.has(`${StorageKey.PlannerDate}-evA`)).toBe(false));
     });
 

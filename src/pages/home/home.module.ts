@@ -5,9 +5,9 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
-import { BannerModule } from '../../components/banner/banner.module';
-import { ProfileCardModule } from '../../components/profile-card/profile-card.module';
-import { WallModule } from '../../components/wall/wall.module';
+import { BannerModule } from '../../components/shell/banner/banner.module';
+import { ProfileCardModule } from '../../components/shell/profile-card/profile-card.module';
+import { WallModule } from '../../components/shell/wall/wall.module';
 import { IONIC_UI } from '../../core/ionic-ui';
 import { SharedTemplateModule } from '../../core/shared-template.module';
 import { HomePage } from './home.page';

@@ -17,7 +17,7 @@ import { EventService } from '../../core/services/event.service';
 import { GlobalService } from '../../core/services/global.service';
 import { HelpDeskService } from '../../core/services/help-desk.service';
 import { NavigationService } from '../../core/services/navigation.service';
-import { ScanService } from '../../core/services/scan.service';
+import { ScanService } from '../../core/leads/scan.service';
 import { TranslateService } from '../../core/services/translate.service';
 import { UserService } from '../../core/services/user.service';
 import { announcedSignal } from '../../core/utils/announced-signal';

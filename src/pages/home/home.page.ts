@@ -23,9 +23,9 @@ import { NavigationService } from '../../core/services/navigation.service';
 import { TranslateService } from '../../core/services/translate.service';
 import { UserService } from '../../core/services/user.service';
 import { WallService } from '../../core/services/wall.service';
-import { BannerComponent } from '../../components/banner/banner.component';
-import { LOGIN_MODAL } from '../../components/login-modal/login-modal-options';
-import { WallComponent } from '../../components/wall/wall.component';
+import { BannerComponent } from '../../components/shell/banner/banner.component';
+import { LOGIN_MODAL } from '../../components/shell/login-modal/login-modal-options';
+import { WallComponent } from '../../components/shell/wall/wall.component';
 import { checkEventInContainer } from './container-check';
 
 /** Delay between a pull and the reloads it starts. */

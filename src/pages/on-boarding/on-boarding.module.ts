@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { LoginModalModule } from '../../components/login-modal/login-modal.module';
+import { LoginModalModule } from '../../components/shell/login-modal/login-modal.module';
 import { IONIC_UI } from '../../core/ionic-ui';
 import { SharedTemplateModule } from '../../core/shared-template.module';
 import { OnBoardingPage } from './on-boarding.page';

@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { LoginModalComponent } from '../../components/login-modal/login-modal.component';
+import { LoginModalComponent } from '../../components/shell/login-modal/login-modal.component';
 import { EventBundle } from '../../core/models/event';
 import { LanguageOption } from '../../core/models/language';
 import { StorageArea, StorageKey } from '../../core/models/storage';

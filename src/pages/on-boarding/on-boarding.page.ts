@@ -2,7 +2,7 @@ import { Component, computed, ElementRef, inject, OnInit, signal, viewChild } fr
 import { ModalController } from '@ionic/angular/modal-controller';
 import { alarmOutline, businessOutline, calendarOutline, caretDown } from 'ionicons/icons';
 
-import { LOGIN_MODAL } from '../../components/login-modal/login-modal-options';
+import { LOGIN_MODAL } from '../../components/shell/login-modal/login-modal-options';
 import { AccessMode, EventBundle } from '../../core/models/event';
 import { LanguageOption } from '../../core/models/language';
 import { StorageArea, StorageKey } from '../../core/models/storage';

@@ -1,0 +1,173 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { Banner, BannerValueType, HomeBanners } from '../../../core/models/banner';
+import { CarouselFacility } from '../../../core/platform/carousel';
+import { ApiService } from '../../../core/services/api.service';
+import { BannerService } from '../../../core/services/banner.service';
+import { InAppBrowserService } from '../../../core/services/in-app-browser.service';
+import { BannerComponent, bannerCarouselParams } from './banner.component';
+import { BannerModule } from './banner.module';
+import { insertBanner } from './in-between-banner.component';
+
+const slide = (name: string): Banner => ({ branding_image: `${name}.svg`, value_type: 0 });
+const ONE: HomeBanners = { wall_banner: [slide('a')], in_between_banner: [slide('x')] };
+const THREE: HomeBanners = {
+  wall_banner: [slide('a'), slide('b'), slide('c')],
+  in_between_banner: [slide('x'), slide('y'), slide('z')],
+};
+
+function setupCarousel(replies: (HomeBanners | Error)[]) {
+  const carousel = { start: vi.fn(async () => undefined), define: vi.fn(async () => undefined) };
+  const bannerSrv = {
+    inBetweenBanner: undefined as Banner[] | undefined,
+    getHomeBanner: vi.fn(async () => {
+      const next = replies.shift();
+      if (next instanceof Error || next === undefined) throw next ?? new Error('no reply');
+      return next;
+    }),
+    handleClick: vi.fn(),
+  };
+  TestBed.configureTestingModule({
+    imports: [BannerModule],
+    providers: [
+      provideIonicAngular(),
+      { provide: CarouselFacility, useValue: carousel },
+      { provide: BannerService, useValue: bannerSrv },
+    ],
+  });
+  const fixture = TestBed.createComponent(BannerComponent);
+  return { fixture, sut: fixture.componentInstance, carousel, bannerSrv };
+}
+
+const root = (fixture: { nativeElement: unknown }) => fixture.nativeElement as HTMLElement;
+
+describe('BannerComponent carousel', () => {
+  it.each([
+    [0, false],
+    [1, false],
+    [2, true],
+    [3, true],
+  ])('%i slides: loop and bullets %s', (count, several) => {
+    const params = bannerCarouselParams(count);
+    expect(params['loop']).toBe(several);
+    expect(params['pagination']).toEqual(several ? { clickable: true } : false);
+    expect(params).toMatchObject({
+      slidesPerView: 'auto',
+      spaceBetween: 12,
+      centeredSlides: true,
+      speed: 400,
+      autoplay: { delay: 2500, disableOnInteraction: false },
+    });
+  });
+
+  it('a load of three after a load of one starts a new carousel with loop and bullets', async () => {
+    const { fixture, sut, carousel, bannerSrv } = setupCarousel([ONE, THREE]);
+    await fixture.whenStable();
+    expect(root(fixture).querySelectorAll('swiper-slide').length).toBe(1);
+    expect(carousel.start).toHaveBeenLastCalledWith(expect.anything(), bannerCarouselParams(1));
+
+    await sut.getData();
+    await fixture.whenStable();
+
+    expect(root(fixture).querySelectorAll('swiper-slide').length).toBe(3);
+    expect(carousel.start).toHaveBeenCalledTimes(2);
+    expect(carousel.start).toHaveBeenLastCalledWith(expect.anything(), bannerCarouselParams(3));
+    expect(bannerSrv.inBetweenBanner).toEqual(THREE.in_between_banner);
+  });
+
+  it.each([
+    ['a failed load', new Error('offline') as HomeBanners | Error],
+    ['a reply without wall banners', { in_between_banner: [slide('new')] }],
+  ])('%s keeps the placeholder and the inserts’ banners', async (_name, reply) => {
+    const { fixture, sut, bannerSrv } = setupCarousel([ONE, reply]);
+    await fixture.whenStable();
+
+    await sut.getData();
+    await fixture.whenStable();
+
+    expect(root(fixture).querySelector('.banner-placeholder')).not.toBeNull();
+    expect(root(fixture).querySelector('swiper-container')).toBeNull();
+    expect(bannerSrv.inBetweenBanner).toEqual(ONE.in_between_banner);
+  });
+
+  it('an empty wall banner list shows an empty carousel, not the placeholder', async () => {
+    const { fixture } = setupCarousel([{ wall_banner: [], in_between_banner: [] }]);
+    await fixture.whenStable();
+    expect(root(fixture).querySelector('.banner-placeholder')).toBeNull();
+    expect(root(fixture).querySelector('swiper-container')).not.toBeNull();
+  });
+
+  it('taking the slides away and back rebuilds the carousel from scratch', async () => {
+    const { fixture, sut, carousel } = setupCarousel([THREE]);
+    await fixture.whenStable();
+    const first = root(fixture).querySelector('swiper-container');
+
+    const slides = sut.bannerData();
+    sut.bannerData.set(null);
+    await fixture.whenStable();
+    sut.bannerData.set(slides);
+    await fixture.whenStable();
+
+    expect(root(fixture).querySelector('swiper-container')).not.toBe(first);
+    expect(carousel.start).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('in-between banner position', () => {
+  const banners = [slide('0'), slide('1'), slide('2')];
+
+  it.each([
+    ['company, product and agenda lists', [9, 19, 29, 39], ['0', '1', '2', '0']],
+    ['people list (position plus one)', [10, 20, 30, 40], ['1', '2', '0', '1']],
+  ])('%s', (_list, indexes, shown) => {
+    expect(indexes.map((i) => insertBanner(banners, i)?.branding_image)).toEqual(
+      shown.map((n) => `${n}.svg`),
+    );
+  });
+
+  it.each([
+    ['index 0', banners, 0],
+    ['no index', banners, undefined],
+    ['an empty list', [], 19],
+    ['no list yet', undefined, 19],
+  ])('%s shows nothing', (_name, list, index) => {
+    expect(insertBanner(list, index)).toBeNull();
+  });
+});
+
+describe('BannerService tap rule', () => {
+  function setupService() {
+    const iab = { urlFileResolver: vi.fn(async () => undefined), iabOpener: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: InAppBrowserService, useValue: iab },
+        { provide: ApiService, useValue: {} },
+      ],
+    });
+    return { sut: TestBed.inject(BannerService), iab };
+  }
+
+  it.each([
+    ['a link', { value_type: BannerValueType.LINKOUT, value: 'https://sponsor.example' }, true],
+    ['a link without address', { value_type: BannerValueType.LINKOUT, value: '' }, false],
+    ['a picture only', { value_type: BannerValueType.NONCLICKABLE, value: 'x' }, false],
+    ['an unknown kind', { value_type: 9, value: 'https://x.example' }, false],
+    ['no banner', null, false],
+  ])('%s', async (_name, banner, opens) => {
+    const { sut, iab } = setupService();
+    sut.handleClick(banner);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(iab.iabOpener.mock.calls).toEqual(opens ? [['https://sponsor.example']] : []);
+  });
+
+  it('a document link opens outside the app and never in the in-app browser', async () => {
+    const { sut, iab } = setupService();
+    iab.urlFileResolver.mockReturnValue(new Promise(() => undefined));
+    sut.handleClick({ value_type: BannerValueType.LINKOUT, value: 'https://x.example/a.pdf' });
+    await Promise.resolve();
+    expect(iab.urlFileResolver).toHaveBeenCalledWith('https://x.example/a.pdf');
+    expect(iab.iabOpener).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,92 @@
+import {
+  afterRenderEffect,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+
+import { Banner } from '../../../core/models/banner';
+import { CarouselElement, CarouselFacility, CarouselParams } from '../../../core/platform/carousel';
+import { BannerService } from '../../../core/services/banner.service';
+
+/** Autoplay step and slide transition of the banner carousel, in milliseconds. */
+export const BANNER_AUTOPLAY_MS = 2500;
+export const BANNER_TRANSITION_MS = 400;
+
+/** The carousel's settings for a load of `count` slides: loop and bullets only with several. */
+export function bannerCarouselParams(count: number): CarouselParams {
+  const several = count > 1;
+  return {
+    slidesPerView: 'auto',
+    spaceBetween: 12,
+    centeredSlides: true,
+    zoom: false,
+    autoplay: { delay: BANNER_AUTOPLAY_MS, disableOnInteraction: false },
+    speed: BANNER_TRANSITION_MS,
+    pagination: several ? { clickable: true } : false,
+    // The carousel works out how many slides it loops from the slides of the load; asking for
+    // more than it has would turn the loop off again.
+    loop: several,
+  };
+}
+
+/** The auto-playing carousel of the organiser's banners at the top of the home and about pages. */
+@Component({
+  selector: 'app-banner',
+  templateUrl: './banner.component.html',
+  styleUrl: './banner.component.scss',
+  standalone: false,
+})
+export class BannerComponent {
+  private readonly bannerSrv = inject(BannerService);
+  private readonly carousel = inject(CarouselFacility);
+
+  /** The slides shown; null while loading or after a failed load (the placeholder shows). */
+  readonly bannerData = signal<Banner[] | null>(null);
+
+  private readonly carouselRef = viewChild<ElementRef<CarouselElement>>('carousel');
+  private readonly started = new WeakSet<CarouselElement>();
+  private readonly destroyRef = inject(DestroyRef);
+  // A refresh may overlap the first load; only the latest load may fill the carousel.
+  private loadSeq = 0;
+
+  constructor() {
+    // The host pages rebuild the carousel by taking the slides away and back; each new element starts afresh.
+    afterRenderEffect(() => {
+      const element = this.carouselRef()?.nativeElement;
+      const slides = this.bannerData();
+      if (!element || !slides || this.started.has(element)) return;
+      this.started.add(element);
+      this.carousel
+        .start(element, bannerCarouselParams(slides.length))
+        .then(() => element.classList.add('is-started'))
+        .catch(() => undefined);
+    });
+    void this.getData();
+  }
+
+  /** Loads the banners; on failure the placeholder stays and the list inserts keep theirs. */
+  async getData(): Promise<void> {
+    this.bannerData.set(null);
+    const seq = ++this.loadSeq;
+    let reply;
+    try {
+      reply = await this.bannerSrv.getHomeBanner();
+    } catch {
+      return;
+    }
+    const slides = reply?.wall_banner;
+    if (this.destroyRef.destroyed || seq !== this.loadSeq || !Array.isArray(slides)) return;
+    const inserts = reply.in_between_banner;
+    this.bannerSrv.inBetweenBanner = Array.isArray(inserts) ? inserts : [];
+    this.bannerData.set(slides);
+  }
+
+  /** Hands a tapped slide to the banner tap rule. */
+  bannerClick(banner: Banner): void {
+    this.bannerSrv.handleClick(banner);
+  }
+}

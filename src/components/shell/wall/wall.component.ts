@@ -1,0 +1,270 @@
+import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import {
+  businessOutline,
+  calendarOutline,
+  cubeOutline,
+  heartOutline,
+  informationCircleOutline,
+  linkOutline,
+  mapOutline,
+  micOutline,
+  notificationsOutline,
+  peopleOutline,
+  personOutline,
+  playCircleOutline,
+  restaurantOutline,
+} from 'ionicons/icons';
+
+import { AnalyticsType } from '../../../core/models/analytics';
+import { ModuleType } from '../../../core/agenda/agenda.models';
+import { PreFilterTerm } from '../../../core/models/filter';
+import { NetworkStatus } from '../../../core/models/network';
+import { WallConfig, WallItem, WallItemOptions } from '../../../core/models/wall';
+import { AgendaService } from '../../../core/agenda/agenda.service';
+import { AnalyticsService } from '../../../core/services/analytics.service';
+import { AuthService } from '../../../core/services/auth.service';
+import { EventScopeService, EventTicket } from '../../../core/services/event-scope.service';
+import { EventService } from '../../../core/services/event.service';
+import { ExhibitorService } from '../../../core/directory/exhibitor.service';
+import { GlobalService } from '../../../core/services/global.service';
+import { InAppBrowserService } from '../../../core/services/in-app-browser.service';
+import { ModalService } from '../../../core/services/modal.service';
+import { NavigationService } from '../../../core/services/navigation.service';
+import { NetworkService } from '../../../core/services/network.service';
+import { PeopleService } from '../../../core/directory/people.service';
+import { ProductService } from '../../../core/directory/product.service';
+import { SpeakerService } from '../../../core/directory/speaker.service';
+import { WallService } from '../../../core/services/wall.service';
+import { isNonEmptyText } from '../../../core/utils/outside-input';
+import { LOGIN_MODAL } from '../login-modal/login-modal-options';
+
+/** The tags a title may carry; a tagged title is not shown in the grid. */
+const TITLE_TAGS = ['#EXH', '#FNB'];
+const FNB_TAG = '#FNB';
+/** Event phases in which matchmaking is closed. */
+const CLOSED_PHASES = [2, 4];
+
+export type WallLayout = 'grid' | 'list' | 'skeleton';
+
+/** The icons a tile may name, one or more for each kind of tile. */
+export const WALL_ICON_SET = {
+  businessOutline,
+  calendarOutline,
+  cubeOutline,
+  heartOutline,
+  informationCircleOutline,
+  linkOutline,
+  mapOutline,
+  micOutline,
+  notificationsOutline,
+  peopleOutline,
+  personOutline,
+  playCircleOutline,
+  restaurantOutline,
+};
+
+/** Filter terms of a tile, or null when it has none (an empty list means no pre-filter). */
+function termsOrNull(options: WallItem['options']): PreFilterTerm[] | null {
+  return Array.isArray(options) && options.length > 0 ? options : null;
+}
+
+function optionRecord(options: WallItem['options']): WallItemOptions {
+  return options && typeof options === 'object' && !Array.isArray(options) ? options : {};
+}
+
+function titleOf(item: WallItem): string {
+  return typeof item?.title === 'string' ? item.title : '';
+}
+
+/** The home wall: the organiser's tiles as a grid or a list, each opening one feature. */
+@Component({
+  selector: 'app-wall',
+  templateUrl: './wall.component.html',
+  styleUrl: './wall.component.scss',
+  standalone: false,
+})
+export class WallComponent {
+  private readonly authSrv = inject(AuthService);
+  private readonly eventSrv = inject(EventService);
+  private readonly wallSrv = inject(WallService);
+  private readonly networkSrv = inject(NetworkService);
+  private readonly analyticsSrv = inject(AnalyticsService);
+  private readonly globalSrv = inject(GlobalService);
+  private readonly nav = inject(NavigationService);
+  private readonly iab = inject(InAppBrowserService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly modalSrv = inject(ModalService);
+  private readonly scope = inject(EventScopeService);
+  private readonly exhibitorSrv = inject(ExhibitorService);
+  private readonly productSrv = inject(ProductService);
+  private readonly agendaSrv = inject(AgendaService);
+  private readonly speakerSrv = inject(SpeakerService);
+  private readonly peopleSrv = inject(PeopleService);
+
+  /** The configuration shown; undefined until the first load, null for a missing offline copy. */
+  readonly wallData = signal<WallConfig | null | undefined>(undefined);
+
+  readonly layout = computed<WallLayout>(() => {
+    const type = this.wallData()?.wall_type;
+    return type === 'wall' ? 'grid' : type === 'list' ? 'list' : 'skeleton';
+  });
+
+  readonly items = computed<WallItem[]>(() => {
+    const items = this.wallData()?.wall_items;
+    return Array.isArray(items) ? items.filter((item) => item && typeof item === 'object') : [];
+  });
+
+  readonly skeletonCells = [0, 1, 2, 3, 4, 5];
+
+  private readonly destroyRef = inject(DestroyRef);
+  // Loads overlap when announcements come quickly; only the latest may decide what is shown.
+  private loadSeq = 0;
+
+  constructor() {
+    addIcons(WALL_ICON_SET);
+    // Every announcement of the logged-in signal reloads, repeated values included.
+    this.authSrv.isLoggedIn.changes$
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => void this.getWallData());
+  }
+
+  /** Loads the configuration; offline or without an answer, shows the stored copy instead. */
+  async getWallData(): Promise<void> {
+    const ticket = this.scope.ticket();
+    const seq = ++this.loadSeq;
+    const mayLand = () => this.mayLand(ticket, seq);
+    try {
+      const config = await this.wallSrv.getWallConfig();
+      if (!mayLand()) return;
+      this.wallData.set(config);
+      this.wallSrv.saveWallConfig(config, ticket.eventId);
+    } catch (error) {
+      if (!mayLand()) return;
+      const offline = this.networkSrv.networkStatusSubject.value !== NetworkStatus.NORMAL;
+      if (!offline && (error as { status?: unknown } | null)?.status !== 0) return;
+      const copy = await this.wallSrv.getWallConfigLite().catch(() => null);
+      if (mayLand()) this.wallData.set(copy);
+    }
+  }
+
+  /** Width of a grid cell in percent of the row: 12 / `column` twelfths, a full row otherwise. */
+  cellWidth(item: WallItem): number {
+    const column = item?.column;
+    const valid =
+      typeof column === 'number' && Number.isInteger(column) && column >= 1 && column <= 12;
+    return valid ? 100 / column : 100;
+  }
+
+  /** Whether the grid shows the tile's title (not empty and free of tags). */
+  showsGridTitle(item: WallItem): boolean {
+    const title = titleOf(item);
+    return title !== '' && !TITLE_TAGS.some((tag) => title.includes(tag));
+  }
+
+  /** Runs the tile's action, then records the tap. */
+  wallItemClick(item: WallItem): void {
+    const bundle = this.eventSrv.currentEventBundle;
+    const isLogin = bundle?.credentialInfo?.is_login === true;
+    const wallId = item?.id_wall_item;
+    switch (item?.type) {
+      case ModuleType.Directory:
+        this.exhibitorSrv.setPreFilterParam(termsOrNull(item.options));
+        this.go('/exhibitor', { wallId, isFnb: titleOf(item).includes(FNB_TAG) });
+        break;
+      case ModuleType.Agenda:
+        this.agendaSrv.setPreFilterParam(termsOrNull(item.options));
+        this.go('/agenda', { wallId });
+        break;
+      case ModuleType.Product:
+        this.productSrv.setPreFilterParam(termsOrNull(item.options));
+        this.go('/product', { wallId });
+        break;
+      case ModuleType.OnDemand:
+        this.agendaSrv.setPreFilterParam(termsOrNull(item.options));
+        this.go('/agenda', { type: ModuleType.OnDemand, wallId });
+        break;
+      case ModuleType.Speaker: {
+        // Set before navigating: the list applies a pending pre-filter as soon as it is entered.
+        const tags = optionRecord(item.options).tags;
+        this.speakerSrv.setPreFilterParam(Array.isArray(tags) && tags.length > 0 ? tags : null);
+        this.go('/speaker', { wallId });
+        break;
+      }
+      case ModuleType.Feed:
+        this.go('/feed');
+        break;
+      case ModuleType.Match:
+        this.openMatch(item, isLogin);
+        break;
+      case ModuleType.About:
+        this.go('/tabs/about');
+        break;
+      case 'link':
+        this.openLink(optionRecord(item.options).link);
+        break;
+      case ModuleType.Person:
+        if (this.isEventClosed()) break;
+        if (isLogin) {
+          this.peopleSrv.setPreFilterParam(termsOrNull(item.options));
+          this.go('/people', { wallId });
+        } else {
+          void this.redirectToLogin();
+        }
+        break;
+    }
+    void this.analyticsSrv.recordActivity(AnalyticsType.WALL, wallId ?? null);
+  }
+
+  /** Whether matchmaking is closed in the current event; says so in a toast. */
+  isEventClosed(): boolean {
+    const phase = this.eventSrv.currentEventBundle?.eventDetail?.event_phase;
+    if (typeof phase === 'number' && CLOSED_PHASES.includes(phase)) {
+      this.globalSrv.showToast('MATCH_CLOSED');
+      return true;
+    }
+    return false;
+  }
+
+  /** Opens the login modal over any open modal; its result is not the wall's business. */
+  async redirectToLogin(): Promise<void> {
+    const modal = await this.modalCtrl.create({ ...LOGIN_MODAL, mode: 'md' });
+    this.modalSrv.insertModalList(modal);
+    await modal.present();
+  }
+
+  private openMatch(item: WallItem, isLogin: boolean): void {
+    if (!isLogin) {
+      void this.redirectToLogin();
+    } else if (isNonEmptyText(item.value)) {
+      this.iab.openInAppBrowser(item.value, '_blank');
+    } else {
+      void this.getWallData();
+    }
+  }
+
+  private openLink(link: unknown): void {
+    if (typeof link !== 'string' || link === '') return;
+    // A document address opens outside the app and never resolves.
+    this.iab
+      .urlFileResolver(link)
+      .then(() => this.iab.iabOpener(link))
+      .catch(() => undefined);
+  }
+
+  /** Keep-mode navigation; a target whose page is not part of this build fails quietly. */
+  private go(target: string, queryParams?: Record<string, unknown>): void {
+    this.nav.navigate(target, 'keep', { queryParams }).catch((error: unknown) => {
+      this.globalSrv.log(`Navigation to ${target} did not complete`, {
+        queryParams: JSON.stringify(queryParams ?? {}),
+        error: String(error),
+      });
+    });
+  }
+
+  private mayLand(ticket: EventTicket, seq: number): boolean {
+    return !this.destroyRef.destroyed && seq === this.loadSeq && this.scope.isCurrent(ticket);
+  }
+}

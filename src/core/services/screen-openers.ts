@@ -1,0 +1,69 @@
+import { inject, InjectionToken } from '@angular/core';
+
+import { GlobalService } from './global.service';
+
+/** Opens a screen; what it resolves with is the screen's own (a modal's result, a view handle). */
+export type ScreenOpener<A extends unknown[] = [], R = unknown> = (...args: A) => Promise<R | void>;
+
+/**
+ * A token through which cards and pages open a screen that lives elsewhere (a detail modal, the
+ * floorplan opener, the lead-capture chain). Until the screen's own module registers the real
+ * opener (`{ provide: TOKEN, useFactory: ... }`), the default only writes a development log, so a
+ * caller never needs to know whether the screen exists yet.
+ */
+export function screenOpener<A extends unknown[] = [], R = unknown>(
+  screen: string,
+): InjectionToken<ScreenOpener<A, R>> {
+  return new InjectionToken<ScreenOpener<A, R>>(screen, {
+    providedIn: 'root',
+    factory: () => {
+      const gs = inject(GlobalService);
+      return async (...args: A) => gs.log(`[${screen}] not available yet`, args);
+    },
+  });
+}
+
+/** What a detail opener receives: the record's id, the record itself (shown offline), the origin. */
+export interface DetailRequest<T extends object = object> {
+  id: string | number;
+  record?: T | null;
+  /** Where the user came from, sent as the detail request's `source`. */
+  source?: string;
+}
+
+/** A map location: all optional, as the floorplan opener takes them. */
+export interface FloorplanLocation {
+  markerId?: string | number | null;
+  source?: string | null;
+  floorplanId?: string | number | null;
+  eventHash?: string | null;
+}
+
+/**
+ * Opens a location: the app's own map at the marker or the vendor map. Resolves with the vendor
+ * view's handle, null when the app's map route was opened, or nothing on failure.
+ */
+export const FLOORPLAN_OPENER = screenOpener<[location?: FloorplanLocation], unknown>(
+  'FloorplanOpener',
+);
+/** Opens the app's own map route at a floorplan and marker (no vendor map). */
+export const FLOORPLAN_ROUTE_OPENER = screenOpener<[location: FloorplanLocation], void>(
+  'FloorplanRoute',
+);
+export const EXHIBITOR_DETAIL_OPENER = screenOpener<[request: DetailRequest]>('ExhibitorDetail');
+export const PEOPLE_DETAIL_OPENER = screenOpener<[request: DetailRequest]>('PeopleDetail');
+export const PRODUCT_DETAIL_OPENER = screenOpener<[request: DetailRequest]>('ProductDetail');
+export const SPEAKER_DETAIL_OPENER = screenOpener<[request: DetailRequest]>('SpeakerDetail');
+export const SESSION_DETAIL_OPENER = screenOpener<[request: DetailRequest]>('SessionDetail');
+/** Opens the filter screen of a module ("company", "product", "people", "agenda"...). */
+export const FILTER_SCREEN_OPENER =
+  screenOpener<[module: string, wallId?: string | null]>('FilterScreen');
+/** Opens the chat page with its query (`cID`, `type`...). */
+export const CHAT_OPENER = screenOpener<[query: Record<string, string | number | null>]>('Chat');
+/** Opens the name card of a person or company. */
+export const NAME_CARD_OPENER = screenOpener<[request: DetailRequest]>('NameCard');
+/** The lead-capture chain after the camera: scoring, scan detail, scan list, badge page. */
+export const LEAD_SCORING_OPENER = screenOpener<[]>('LeadScoring');
+export const SCAN_DETAIL_OPENER = screenOpener<[request: DetailRequest]>('ScanDetail');
+export const SCAN_LIST_OPENER = screenOpener<[]>('ScanList');
+export const BADGE_PAGE_OPENER = screenOpener<[]>('BadgePage');

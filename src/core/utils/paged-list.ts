@@ -1,0 +1,122 @@
+import { computed, signal } from '@angular/core';
+
+/** What a list or section shows: its first load, its rows, nothing, or a failure with a retry. */
+export type LoadState = 'loading' | 'loaded' | 'empty' | 'failed';
+
+/** One page as the list's loader hands it over. */
+export interface PageAnswer<T> {
+  items: T[];
+  /** Whether this page is the last one. */
+  isEnd: boolean;
+  /** Whether the rows come from the stored copy instead of the server (lite mode). */
+  isStored?: boolean;
+}
+
+/** A pull-to-refresh or infinite-scroll event: whatever started a load is completed once it ends. */
+export interface LoadControl {
+  target: { complete(): unknown };
+}
+
+/** Fetches one page; `isCurrent` tells a loader with side effects whether its answer still counts. */
+export type PageLoader<T> = (page: number, isCurrent: () => boolean) => Promise<PageAnswer<T>>;
+
+/**
+ * The paging of a list screen: page counter, end of list, refresh and load-more, and its load state.
+ * Every refresh starts a new generation; an answer of an older generation is dropped (no append, no
+ * end-of-list change) while the control that started it is still completed, so a refresher never
+ * spins on. A failed later page steps the counter back, so the next scroll asks for it again.
+ */
+export class PagedList<T> {
+  readonly items = signal<T[]>([]);
+  readonly isEnd = signal(false);
+  readonly isStored = signal(false);
+  /** The last failure, cleared by the next answer. */
+  readonly error = signal<unknown>(null);
+  private readonly loading = signal(false);
+  readonly state = computed<LoadState>(() => {
+    if (this.items().length > 0) return 'loaded';
+    if (this.loading()) return 'loading';
+    if (this.error() !== null) return 'failed';
+    return 'empty';
+  });
+
+  private page: number;
+  private generation = 0;
+  private inFlight: Promise<void> | null = null;
+
+  constructor(
+    private readonly loader: PageLoader<T>,
+    private readonly firstPage = 1,
+  ) {
+    this.page = firstPage;
+  }
+
+  /** The page number of the last load. */
+  get currentPage(): number {
+    return this.page;
+  }
+
+  /**
+   * Loads the first page again. The shown rows stay until an answer replaces them, so a refresh
+   * that fails (offline) never empties the list.
+   */
+  refresh(control?: LoadControl | null): Promise<void> {
+    this.generation += 1;
+    this.page = this.firstPage;
+    return this.load(control);
+  }
+
+  /** Drops the rows and loads the first page (a new search or filter). */
+  reset(control?: LoadControl | null): Promise<void> {
+    this.items.set([]);
+    this.isEnd.set(false);
+    this.isStored.set(false);
+    this.error.set(null);
+    return this.refresh(control);
+  }
+
+  /** Loads the next page; ignored at the end of the list or while a load of this generation runs. */
+  loadMore(control?: LoadControl | null): Promise<void> {
+    if (this.isEnd() || this.inFlight) {
+      void control?.target.complete();
+      return this.inFlight ?? Promise.resolve();
+    }
+    this.page += 1;
+    return this.load(control);
+  }
+
+  /** Asks again for the page that failed (the retry of the failed state). */
+  retry(): Promise<void> {
+    return this.items().length === 0 ? this.reset() : this.load(null);
+  }
+
+  private load(control: LoadControl | null | undefined): Promise<void> {
+    const generation = this.generation;
+    const page = this.page;
+    const isCurrent = () => generation === this.generation;
+    this.loading.set(true);
+    const run = (async () => {
+      try {
+        const answer = await this.loader(page, isCurrent);
+        if (!isCurrent()) return;
+        const rows = Array.isArray(answer?.items) ? answer.items : [];
+        this.items.set(page === this.firstPage ? rows : [...this.items(), ...rows]);
+        this.isEnd.set(answer?.isEnd === true);
+        this.isStored.set(answer?.isStored === true);
+        this.error.set(null);
+      } catch (error) {
+        if (!isCurrent()) return;
+        if (page > this.firstPage && this.page === page) this.page = page - 1;
+        this.error.set(error ?? new Error('load failed'));
+      } finally {
+        if (isCurrent()) {
+          this.loading.set(false);
+          this.inFlight = null;
+        }
+        void control?.target.complete();
+      }
+    })();
+    this.inFlight = run;
+    return run;
+  }
+}

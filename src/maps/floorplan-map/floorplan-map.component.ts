@@ -13,7 +13,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { BehaviorSubject, filter, first } from 'rxjs';
+import { BehaviorSubject, filter, take } from 'rxjs';
 
 import {
   FloorplanWorkerReply,
@@ -148,7 +148,7 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
     this.translateSrv.setLanguage(query.get('lang') || this.hostLang);
     void this.loadPlan();
     this.floorplanDataSubject$
-      .pipe(filter(Boolean), first(), takeUntilDestroyed(this.destroyRef))
+      .pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.observeAddress(this.destroyRef));
   }
 
@@ -222,6 +222,9 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
   private async showPlan(detail: FloorplanDetail): Promise<void> {
     this.floorplanDetailData = detail;
     this.venueId = detail.floorplan_details.floorplan_venue_id;
+    // Known before the detail is published: a pin from the address is posted at once.
+    this.minZoom = minZoomOf(detail.floorplan_details.floorplan_metadata);
+    this.isMultiHall = this.venueId !== 0;
     this.detailDataCTA.emit(detail);
     this.floorplanDataSubject$.next(detail);
     this.applyColour(detail);
@@ -240,8 +243,6 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
   private async loadMap(detail: FloorplanDetail): Promise<void> {
     const api = (this.mapsApi ??= await loadMapsApi());
     const meta = detail.floorplan_details.floorplan_metadata;
-    this.minZoom = minZoomOf(meta);
-    this.isMultiHall = detail.floorplan_details.floorplan_venue_id !== 0;
     const map = new api.Map(this.mapElement().nativeElement, {
       center: this.floorplanSrv.xyToLatlng({ x: meta.width / 2, y: meta.height / 2 }),
       zoom: this.minZoom,
@@ -295,12 +296,12 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
   }
 
   /** Draws one worker reply, then lets the zoom rules decide what shows. */
-  private async onWorkerReply(reply: FloorplanWorkerReply): Promise<void> {
+  private onWorkerReply(reply: FloorplanWorkerReply): void {
     if (reply?.skippedMarkerIds?.length) {
       this.gs.log('markers without a usable outline left out', reply.skippedMarkerIds);
     }
     if (!Array.isArray(reply?.polygonMarkers) || reply.polygonMarkers.length === 0) return;
-    await this.renderPolygonWorker(reply);
+    this.renderPolygonWorker(reply);
     this.applyZoomRules(true);
     if (!this.zoomListening) {
       this.zoomListening = true;

@@ -123,14 +123,16 @@ describe('FloorplanMapComponent', () => {
     );
 
     it('shows the empty state with a retry when the detail fails, and the retry loads', async () => {
-      const host = await harness.navigateByUrl(PATH, HostPage);
+      const host = await harness.navigateByUrl(PATH + '?passcode=SECRET', HostPage);
       await answer('/floorplan/last_updated/', { timestamp: 'v1' });
-      await answer('/floorplan/details', null, 404);
+      const failed = await answer('/floorplan/details', null, 404);
+      expect(failed.request.urlWithParams).toContain('passcode=SECRET');
       await vi.waitFor(() => expect(component().loadFailed()).toBe(true));
       harness.detectChanges();
       const retry = harness.routeNativeElement!.querySelector('.retry') as HTMLElement;
       expect(component().isMapReady()).toBe(false);
       expect(errors).toHaveBeenCalledTimes(1);
+      expect(JSON.stringify(errors.mock.calls[0][0])).not.toContain('SECRET');
       retry.click();
       await answer('/floorplan/last_updated/', { timestamp: 'v1' });
       await answer('/floorplan/details', singlePlan());

@@ -55,7 +55,7 @@ describe('MapApiService', () => {
       http.expectOne(() => true).flush({});
       const other = runInInjectionContext(TestBed.inject(Injector), () => new MapApiService());
       other.getData('/b').subscribe();
-      sut.clearToken();
+      sut.setToken('');
       sut.getData('/c').subscribe();
       for (const req of http.match(() => true)) {
         expect(req.request.headers.has('Authorization')).toBe(false);

@@ -191,6 +191,16 @@ describe('FloorplanMapComponent', () => {
       expect(log.polygons.every((p) => p.visible)).toBe(true);
     });
 
+    it('still draws the halls of a venue whose booth batch came back empty', async () => {
+      const venue = venuePlan();
+      venue.marker_details.level_2 = [];
+      await harness.navigateByUrl(PATH, HostPage);
+      await answer('/floorplan/last_updated/', {});
+      await answer('/floorplan/details', venue);
+      await vi.waitFor(() => expect(log.polygons).toHaveLength(3), { timeout: 3000 });
+      expect(posted().map((p) => p.type)).toEqual(['renderMarkers', 'renderMarkersMultiHall']);
+    });
+
     it('lets the zoom rules, not the batch, decide what a late hall batch shows', async () => {
       await open(venuePlan());
       log.maps[0].setZoom(13);

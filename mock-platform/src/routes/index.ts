@@ -5,6 +5,7 @@ import { registerBookmarkRoutes } from './bookmark';
 import { registerContainerRoutes } from './container';
 import { registerEventRoutes } from './event';
 import { registerFileRoutes } from './files';
+import { registerFloorplanRoutes } from './floorplan';
 import { registerHomeRoutes } from './home';
 import { registerRenewalControls } from './renewal';
 import { registerReportingRoutes } from './reporting';
@@ -26,4 +27,5 @@ export function registerRoutes(router: Router): void {
   registerHomeRoutes(router);
   registerWidgetRoutes(router);
   registerVersionRoutes(router);
+  registerFloorplanRoutes(router);
 }

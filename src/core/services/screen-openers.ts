@@ -69,7 +69,7 @@ export const SPEAKER_DETAIL_OPENER = screenOpener<[request: DetailRequest]>('Spe
 export const SESSION_DETAIL_OPENER = screenOpener<[request: DetailRequest]>('SessionDetail');
 /** Opens the filter screen of a module ("company", "product", "people", "agenda"...). */
 export const FILTER_SCREEN_OPENER =
-  screenOpener<[module: string, wallId?: string | null]>('FilterScreen');
+  screenOpener<[module: string, wallId?: string | null, isFnb?: boolean]>('FilterScreen');
 /** Opens the chat page with its query (`cID`, `type`...). */
 export const CHAT_OPENER = screenOpener<[query: Record<string, string | number | null>]>('Chat');
 /** Opens the name card of a person or company. */

@@ -18,12 +18,14 @@ function listOf(ctx: MockContext, owner: string): Record<string, (number | strin
 
 /**
  * Bookmarks of the session's owner, per run. Object ids 9001 (a failure message) and 9002 (an
- * empty answer) play the server's unhelpful answers.
+ * empty answer) play the server's unhelpful answers; the switch `bookmarkFails` true answers
+ * every change with a 500.
  */
 export function registerBookmarkRoutes(router: Router): void {
   router.post('/event_app/v5.1/bookmark', (req, ctx) => {
     const session = requireSession(req, ctx);
     if (isRefusal(session)) return session;
+    if (ctx.state['bookmarkFails'] === true) return errorReply(500, 'Bookmark service unavailable');
     const body = bodyOf(req);
     const status = body['status'];
     const kind = body['bookmark_type'];

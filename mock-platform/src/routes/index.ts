@@ -1,4 +1,5 @@
 import type { Router } from '../router';
+import { registerAgendaRoutes } from './agenda';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerAuthRoutes } from './auth';
 import { registerBookmarkRoutes } from './bookmark';
@@ -24,6 +25,7 @@ export function registerRoutes(router: Router): void {
   registerBookmarkRoutes(router);
   registerAnalyticsRoutes(router);
   registerHomeRoutes(router);
+  registerAgendaRoutes(router);
   registerWidgetRoutes(router);
   registerVersionRoutes(router);
 }

@@ -152,7 +152,8 @@ describe('AgendaListPage rules', () => {
     ['  b ', null],
     ['  cloud ', 'cloud'],
     ['', ''],
-    [null, ''],
+    [null, null],
+    [{ data: { marker_id: 1, searchString: 'x' } }, null],
   ])('the search text %j is taken as %j', (text, taken) => {
     expect(acceptedSearch(text)).toBe(taken);
   });

@@ -150,7 +150,7 @@ describe('agenda list', () => {
     );
   });
 
-  test('the heart bookmarks a session with a toast', async () => {
+  test('the heart bookmarks a session and takes the bookmark back, each with its toast', async () => {
     const page = await openTile(AGENDA_TILE);
     const card = page.locator(CARD).first();
     assert.equal(await card.locator('.heart').evaluate((icon) => icon.name), 'heart-outline');
@@ -160,11 +160,22 @@ describe('agenda list', () => {
       en.FAVORITES_SUCCESS,
     );
     assert.equal(await card.locator('.heart').evaluate((icon) => icon.name), 'heart');
-    const sent = await waitForRequests({ method: 'POST', path: '/event_app/v5.1/bookmark' });
-    assert.deepEqual(
-      sent.map((r) => r.body),
-      [{ status: 'bookmarked', id_object: 11000, bookmark_type: 'agenda' }],
+
+    await card.locator('.heart-button').click();
+    await page.waitForFunction(
+      (text) => Array.from(document.querySelectorAll('ion-toast')).some((t) => t.message === text),
+      en.REMOVE_FAVORITES_SUCCESS,
     );
+    assert.equal(await card.locator('.heart').evaluate((icon) => icon.name), 'heart-outline');
+    const sent = await waitForRequests(
+      { method: 'POST', path: '/event_app/v5.1/bookmark' },
+      (found) => found.length >= 2,
+    );
+    assert.deepEqual(
+      sent.map((r) => r.body.status),
+      ['bookmarked', 'unbookmarked'],
+    );
+    assert.ok(sent.every((r) => r.body.id_object === 11000 && r.body.bookmark_type === 'agenda'));
   });
 
   test('offline after a load, the list comes back from the stored copy with the lite-mode line', async () => {

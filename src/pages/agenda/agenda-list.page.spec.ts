@@ -234,6 +234,61 @@ describe('AgendaListPage loading', () => {
   });
 });
 
+describe('AgendaListPage screen', () => {
+  beforeEach(() => {
+    Element.prototype.scrollIntoView = vi.fn();
+  });
+
+  it('places a banner after the 10th, 20th and 30th card', async () => {
+    const { sut, fixture, dateCalls, listCalls, settle } = setup();
+    sut.ionViewWillEnter();
+    dateCalls[0].resolve({ schedule: DAYS, current_date: DAYS[1] });
+    await settle();
+    listCalls[0].resolve(answer(rows(1, 30), 30));
+    await settle();
+    await fixture.whenStable();
+    const children = Array.from(
+      (fixture.nativeElement as HTMLElement).querySelectorAll(
+        '.session-row, app-in-between-banner',
+      ),
+    );
+    const after = children
+      .map((el, i) => (el.tagName === 'APP-IN-BETWEEN-BANNER' ? children[i - 1].id : null))
+      .filter((id) => id !== null);
+    expect(after).toEqual(['10', '20', '30']);
+    expect((fixture.nativeElement as HTMLElement).querySelector('app-end-of-list')).not.toBeNull();
+  });
+
+  it('with a total of 0 shows the empty state and keeps the infinite scroll', async () => {
+    const { sut, fixture, dateCalls, listCalls, settle } = setup();
+    sut.ionViewWillEnter();
+    dateCalls[0].resolve({ schedule: DAYS, current_date: DAYS[1] });
+    await settle();
+    listCalls[0].resolve(answer([], 0));
+    await settle();
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('app-empty-list')).not.toBeNull();
+    expect(root.querySelector('ion-infinite-scroll')).not.toBeNull();
+    expect(root.querySelector('app-end-of-list')).toBeNull();
+  });
+
+  it('offline shows the lite-mode line under the stored copy and no infinite scroll', async () => {
+    const { sut, fixture, network, dateCalls, listCalls, settle } = setup();
+    network.next(NetworkStatus.OFFLINE);
+    sut.ionViewWillEnter();
+    dateCalls[0].reject({ status: 0 });
+    await settle();
+    listCalls[0].reject({ status: 0 });
+    await settle();
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelectorAll('.session-row')).toHaveLength(2);
+    expect(root.querySelector('app-lite-mode-list')).not.toBeNull();
+    expect(root.querySelector('ion-infinite-scroll')).toBeNull();
+  });
+});
+
 describe('AgendaListPage failures', () => {
   it.each([
     ['offline', NetworkStatus.OFFLINE, { status: 0 }],

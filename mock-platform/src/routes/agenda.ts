@@ -1,4 +1,4 @@
-import { bodyOf, intParam, type MockContext, type Router } from '../router';
+import { bodyOf, type MockContext, type Router } from '../router';
 import { isRefusal, requireSession } from '../session-tokens';
 import { ownerKey } from './user';
 
@@ -201,22 +201,21 @@ export function registerAgendaRoutes(router: Router): void {
       },
     };
   });
+}
 
-  // Suggestions of the agenda's origins; other origins get an empty result here.
-  router.get('/event_app/v5.0/suggestions', (req, ctx) => {
-    const session = requireSession(req, ctx);
-    if (isRefusal(session)) return session;
-    const origin = req.query.get('origin');
-    const keyword = (req.query.get('keyword') ?? '').trim().toLowerCase();
-    const row = intParam(req.query, 'row', 6);
-    if ((origin !== 'agenda' && origin !== 'on-demand') || keyword.length < 2) return { body: {} };
-    const c = catalogue(ctx);
-    const pool =
-      origin === 'on-demand' ? onDemandSessions(c) : c.days.flatMap((_, d) => daySessions(c, d));
-    const agenda = pool
-      .filter((s) => s.name.toLowerCase().includes(keyword))
-      .slice(0, row)
-      .map((s) => ({ agenda_id: s.id_object, title: s.name, start_at: String(s['timestamp']) }));
-    return { body: { agenda } };
-  });
+/** Suggestions of the origins "agenda" and "on-demand": sessions whose name holds the keyword. */
+export function agendaSuggestions(
+  ctx: MockContext,
+  origin: string,
+  keyword: string,
+  row: number,
+): Record<string, unknown[]> {
+  const c = catalogue(ctx);
+  const pool =
+    origin === 'on-demand' ? onDemandSessions(c) : c.days.flatMap((_, d) => daySessions(c, d));
+  const agenda = pool
+    .filter((s) => keyword.length > 1 && s.name.toLowerCase().includes(keyword))
+    .slice(0, row)
+    .map((s) => ({ agenda_id: s.id_object, title: s.name, start_at: String(s['timestamp']) }));
+  return { agenda };
 }

@@ -4,6 +4,7 @@ import { registerAnalyticsRoutes } from './analytics';
 import { registerAuthRoutes } from './auth';
 import { registerBookmarkRoutes } from './bookmark';
 import { registerContainerRoutes } from './container';
+import { registerDirectoryRoutes } from './directory';
 import { registerEventRoutes } from './event';
 import { registerFileRoutes } from './files';
 import { registerHomeRoutes } from './home';
@@ -25,6 +26,7 @@ export function registerRoutes(router: Router): void {
   registerBookmarkRoutes(router);
   registerAnalyticsRoutes(router);
   registerHomeRoutes(router);
+  registerDirectoryRoutes(router);
   registerAgendaRoutes(router);
   registerWidgetRoutes(router);
   registerVersionRoutes(router);

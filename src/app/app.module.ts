@@ -16,6 +16,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { SplashModule } from '../components/shell/splash/splash.module';
 import { AuthInterceptor } from '../core/services/auth.interceptor';
 import { GlobalErrorHandler } from '../core/services/global-error-handler';
+import { Environment } from '../core/environment';
+import { MapsLibModule } from '../maps/maps-lib.module';
 import { TranslatePipeModule } from '../core/pipes/translate-pipe.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -30,6 +32,8 @@ import { AppComponent } from './app.component';
     TranslatePipeModule,
     SplashModule,
     AppRoutingModule,
+    // Binds only the configuration: the map itself loads with the page that shows it.
+    MapsLibModule.forRoot(Environment),
   ],
   providers: [
     provideZonelessChangeDetection(),

@@ -42,4 +42,10 @@ export interface BuildSettings {
   helpDeskBeaconId: string;
   /** Address of the help-desk vendor's beacon script. */
   helpDeskScriptUrl: string;
+  /** Help-desk beacon id of the maps library (a UUID), not the app's own. */
+  mapsBeaconId: string;
+  /** Style id of the floorplan map: 16 hex digits. */
+  mapsStyleId: string;
+  /** Base address of the maker's map images (route end markers), ending in "/". */
+  mapsAssetUrl: string;
 }

@@ -7,6 +7,7 @@ import { registerContainerRoutes } from './container';
 import { registerDirectoryRoutes } from './directory';
 import { registerEventRoutes } from './event';
 import { registerFileRoutes } from './files';
+import { registerFloorplanRoutes } from './floorplan';
 import { registerHomeRoutes } from './home';
 import { registerRenewalControls } from './renewal';
 import { registerReportingRoutes } from './reporting';
@@ -30,4 +31,5 @@ export function registerRoutes(router: Router): void {
   registerAgendaRoutes(router);
   registerWidgetRoutes(router);
   registerVersionRoutes(router);
+  registerFloorplanRoutes(router);
 }

@@ -36,7 +36,7 @@ export class SlowStore extends MemoryStore {
  * (offline at first) and user 1001 signed in; `signInAs` switches the user.
  */
 export function setUpScanService(options: { slowStore?: boolean } = {}) {
-  const network = { networkStatusSubject: new BehaviorSubject(NetworkStatus.OFFLINE) };
+  const network = { networkStatusSubject: new BehaviorSubject<NetworkStatus>(NetworkStatus.OFFLINE) };
   const event = {
     currentEventBundle: { credentialInfo: { is_login: true, attendee_id: 1001 } } as unknown,
   };

@@ -6,8 +6,10 @@ import { registerContainerRoutes } from './container';
 import { registerEventRoutes } from './event';
 import { registerFileRoutes } from './files';
 import { registerHomeRoutes } from './home';
+import { registerProductRoutes } from './product';
 import { registerRenewalControls } from './renewal';
 import { registerReportingRoutes } from './reporting';
+import { registerScanRoutes } from './scan';
 import { registerUserRoutes } from './user';
 import { registerVersionRoutes } from './version';
 import { registerWidgetRoutes } from './widgets';
@@ -24,6 +26,8 @@ export function registerRoutes(router: Router): void {
   registerBookmarkRoutes(router);
   registerAnalyticsRoutes(router);
   registerHomeRoutes(router);
+  registerProductRoutes(router);
+  registerScanRoutes(router);
   registerWidgetRoutes(router);
   registerVersionRoutes(router);
 }

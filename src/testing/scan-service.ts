@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { BehaviorSubject } from 'rxjs';
@@ -35,8 +36,10 @@ export class SlowStore extends MemoryStore {
  * The scan service with memory storage, a testing HTTP backend, a network status the test sets
  * (offline at first) and user 1001 signed in; `signInAs` switches the user.
  */
-export function setUpScanService(options: { slowStore?: boolean } = {}) {
-  const network = { networkStatusSubject: new BehaviorSubject<NetworkStatus>(NetworkStatus.OFFLINE) };
+export function setUpScanService(options: { slowStore?: boolean } = {}, ...more: Provider[]) {
+  const network = {
+    networkStatusSubject: new BehaviorSubject<NetworkStatus>(NetworkStatus.OFFLINE),
+  };
   const event = {
     currentEventBundle: { credentialInfo: { is_login: true, attendee_id: 1001 } } as unknown,
   };
@@ -45,7 +48,7 @@ export function setUpScanService(options: { slowStore?: boolean } = {}) {
     { provide: NetworkService, useValue: network },
     { provide: EventService, useValue: event },
   ];
-  const storage = setUpServiceTest(...extra);
+  const storage = setUpServiceTest(...extra, ...more);
   if (options.slowStore) {
     TestBed.overrideProvider(KEY_VALUE_STORE_FACTORY, {
       useValue: (area: StorageArea) =>

@@ -28,14 +28,21 @@ export async function loadCodeDetector(): Promise<CodeDetector> {
   if (own && formats.includes('qr_code')) {
     return new own();
   }
-  const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector/ponyfill');
-  prepareZXingModule({
+  const { BarcodeDetector, prepareZXingModule, purgeZXingModule } =
+    await import('barcode-detector/ponyfill');
+  // Loaded now rather than at the first frame, so a binary that cannot load fails the start;
+  // a failed load is forgotten, or every later start would get the same failure.
+  await prepareZXingModule({
+    fireImmediately: true,
     overrides: {
       locateFile: (path: string, prefix: string) =>
         path.endsWith('.wasm')
           ? new URL(`assets/wasm/${path}`, document.baseURI).href
           : prefix + path,
     },
+  }).catch((error: unknown) => {
+    purgeZXingModule();
+    throw error;
   });
   return new BarcodeDetector();
 }
@@ -93,7 +100,14 @@ export class WebCameraPreview {
     await video.play();
     if (options.enableBarcodeDetection) {
       this.detector ??= this.loadDetector();
-      this.scheduleDetection(await this.detector, video);
+      try {
+        this.scheduleDetection(await this.detector, video);
+      } catch (error) {
+        // The next start tries to load the detector again.
+        this.detector = null;
+        await this.stop();
+        throw error;
+      }
     }
   }
 

@@ -129,7 +129,9 @@ export class TabsPage {
       return;
     }
     this.cameraViewSrv.openCameraModal().catch((error: unknown) => {
+      // The scanner loads on first use; without a connection a browser cannot fetch it.
       this.globalSrv.log('[TabsPage] Camera scanner not opened', error, 'error');
+      this.globalSrv.showToast('CHECK_CONNECTION');
     });
   }
 

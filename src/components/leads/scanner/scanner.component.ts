@@ -179,8 +179,8 @@ export class ScannerComponent extends ScannerCodeFlow implements OnInit {
     this.isQuickScan.set(value);
     const profile = this.profile();
     if (profile) profile.is_quick_scan = value;
-    const state = this.translateSrv.get(value ? 'ENABLED' : 'DISABLED');
-    this.gs.showToast(`${this.translateSrv.get('QUICK_SCAN')} ${state}`);
+    const t = (key: string) => this.translateSrv.get(key) ?? key;
+    this.gs.showToast(`${t('QUICK_SCAN')} ${t(value ? 'ENABLED' : 'DISABLED')}`);
     this.cacheSrv.setItem(StorageArea.EventData, StorageKey.QuickScan, value).catch(() => {
       this.gs.log('[ScannerComponent] Quick scan not stored', null, 'error');
     });

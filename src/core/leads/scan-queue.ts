@@ -1,3 +1,4 @@
+import { LeadScore } from '../models/bookmark';
 import { OfflineScanEntry, OfflineScanQueue, ScanSubmission } from './scan.models';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -68,3 +69,29 @@ export function readQueue(stored: unknown): OfflineScanQueue {
 /** Whether `entry` belongs to the user `scannedBy`. */
 export const isOwnedBy = (entry: OfflineScanEntry, scannedBy: string): boolean =>
   entry.scanned_by === scannedBy;
+
+/** Whether a submission is a stored queue entry already. */
+export function isEntry(entry: ScanSubmission): entry is OfflineScanEntry {
+  return typeof (entry as Partial<OfflineScanEntry>).local_id === 'string';
+}
+
+/** A lead's body in the order sent; the queue's own fields stay null until it is queued. */
+export function submission(
+  badgeValue: string,
+  attendeeId: number | string | null | undefined,
+  note: string | null,
+  productIds: (number | string)[] | null,
+  score: LeadScore | null,
+): ScanSubmission {
+  return {
+    badge_value: badgeValue,
+    note: note ?? '',
+    score: score ?? LeadScore.UNSCORED,
+    product_interest: Array.isArray(productIds) ? [...productIds] : [],
+    attendee_id: attendeeId ?? '',
+    localStored: null,
+    scanned_at: null,
+    updated_at: null,
+    scanned_at_local: null,
+  };
+}

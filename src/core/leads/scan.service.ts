@@ -11,10 +11,9 @@ import { CacheService } from '../services/cache.service';
 import { EventService } from '../services/event.service';
 import { NetworkService } from '../services/network.service';
 import { isNoAnswer, ScanRefusal } from './scan-failure';
-import { asSubmission, isOwnedBy, queueEntry, readQueue } from './scan-queue';
+import { asSubmission, isEntry, isOwnedBy, queueEntry, readQueue, submission } from './scan-queue';
 import {
   BadgeLookupResult,
-  OfflineScanEntry,
   OfflineScanQueue,
   ScanAnalyticsResult,
   ScanDraft,
@@ -315,29 +314,4 @@ interface QueueIo {
   stored: unknown;
   scannedBy: string;
   write: (queue: OfflineScanQueue) => Promise<void>;
-}
-
-function isEntry(entry: ScanSubmission): entry is OfflineScanEntry {
-  return typeof (entry as Partial<OfflineScanEntry>).local_id === 'string';
-}
-
-/** A lead's body in the order sent; the queue's own fields stay null until it is queued. */
-function submission(
-  badgeValue: string,
-  attendeeId: number | string | null | undefined,
-  note: string | null,
-  productIds: (number | string)[] | null,
-  score: LeadScore | null,
-): ScanSubmission {
-  return {
-    badge_value: badgeValue,
-    note: note ?? '',
-    score: score ?? LeadScore.UNSCORED,
-    product_interest: Array.isArray(productIds) ? [...productIds] : [],
-    attendee_id: attendeeId ?? '',
-    localStored: null,
-    scanned_at: null,
-    updated_at: null,
-    scanned_at_local: null,
-  };
 }

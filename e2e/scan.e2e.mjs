@@ -146,6 +146,12 @@ describe('badge scanning with the camera', () => {
     await page.waitForSelector('app-scanner #cameraView');
     await waitForToast(page, en.DUPLICATE_DATA);
     assert.equal((await mockRequests({ method: 'POST', path: SAVE })).length, 1);
+    // The detector's binary came from the app itself, not from a content network.
+    const loaded = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => e.name),
+    );
+    const binaries = loaded.filter((name) => name.endsWith('.wasm'));
+    assert.deepEqual(binaries, [`${process.env.APP_ORIGIN}/assets/wasm/zxing_reader.wasm`]);
   });
 
   test('offline, two badges go into the queue of the user who scanned them', async () => {

@@ -30,6 +30,19 @@ describe('ScanService sync', () => {
     expect(await sut.getLastSync()).toBeInstanceOf(Date);
   });
 
+  it('an edit made while the sync runs waits for it and finds the entry gone', async () => {
+    const { sut, http, stored } = setup();
+    await queued(sut, 'A');
+    const [entry] = stored()!;
+    const sync = sut.syncBadges();
+    const req = await vi.waitFor(() => http.expectOne(SYNC));
+    const edit = sut.editLocalEntry(entry.local_id, { note: 'late' });
+    req.flush({ status: 1 });
+    await sync;
+    expect(await edit).toBe(false);
+    expect(stored()).toEqual([]);
+  });
+
   it('counts a 2xx answer with an empty body as delivered', async () => {
     const { sut, http, stored } = setup();
     await queued(sut, 'A');

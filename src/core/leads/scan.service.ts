@@ -156,8 +156,12 @@ export class ScanService {
     });
   }
 
-  /** Changes the fields of the user's entry `localId` in place; false when there is none. */
-  editLocalEntry(localId: string, changes: Partial<ScanSubmission>): Promise<boolean> {
+  /**
+   * Changes the fields of the user's entry `localId` in place; false when there is none. A sync
+   * under way is waited for, so an edit never lands on an entry that is being sent.
+   */
+  async editLocalEntry(localId: string, changes: Partial<ScanSubmission>): Promise<boolean> {
+    await this.syncRun?.catch(() => undefined);
     return this.onQueue(async ({ stored, scannedBy, write }) => {
       const queue = readQueue(stored);
       const entry = queue.find((e) => e.local_id === localId && isOwnedBy(e, scannedBy));
@@ -168,8 +172,9 @@ export class ScanService {
     });
   }
 
-  /** Removes the user's entry `localId` from the queue; false when there is none. */
-  removeLocalEntry(localId: string): Promise<boolean> {
+  /** Removes the user's entry `localId` from the queue (after a sync under way); false if none. */
+  async removeLocalEntry(localId: string): Promise<boolean> {
+    await this.syncRun?.catch(() => undefined);
     return this.onQueue(async ({ stored, scannedBy, write }) => {
       const queue = readQueue(stored);
       const kept = queue.filter((e) => !(e.local_id === localId && isOwnedBy(e, scannedBy)));

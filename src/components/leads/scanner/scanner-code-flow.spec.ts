@@ -98,6 +98,19 @@ describe('ScannerCodeFlow', () => {
     expect(openers.scoring).not.toHaveBeenCalled();
   });
 
+  it.each([[NetworkStatus.NORMAL], [NetworkStatus.SLOW]])(
+    'with network status %s the code is looked up online',
+    async (status) => {
+      const { sut, http } = setup(false, status);
+      void sut.scanSuccessHandler(' X ');
+      await settle();
+      expect(http.expectOne(LOOKUP).request.body).toEqual({
+        badge_value: ' X ',
+        quick_scan: false,
+      });
+    },
+  );
+
   it('online, a badge waiting in the queue is never looked up or saved again', async () => {
     const { sut, toasts, http, scan } = setup(true, NetworkStatus.OFFLINE);
     await scan.sut.saveBadge('', [], 0, null, scan.sut.newPendingScan('Q'));

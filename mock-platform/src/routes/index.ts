@@ -6,6 +6,9 @@ import { registerContainerRoutes } from './container';
 import { registerEventRoutes } from './event';
 import { registerFileRoutes } from './files';
 import { registerHomeRoutes } from './home';
+import { registerMeetingPageRoutes } from './meeting-pages';
+import { registerPeopleRoutes } from './people';
+import { registerChatRoutes } from './chat';
 import { registerRenewalControls } from './renewal';
 import { registerReportingRoutes } from './reporting';
 import { registerUserRoutes } from './user';
@@ -26,4 +29,7 @@ export function registerRoutes(router: Router): void {
   registerHomeRoutes(router);
   registerWidgetRoutes(router);
   registerVersionRoutes(router);
+  registerPeopleRoutes(router);
+  registerMeetingPageRoutes(router);
+  registerChatRoutes(router);
 }

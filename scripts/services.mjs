@@ -38,7 +38,8 @@ export async function startServices() {
       seen += chunk;
       const found = /listening on (\S+)/.exec(seen);
       const tls = /web pages on (\S+) spki (\S+)/.exec(seen);
-      if (found && tls) resolve({ mockOrigin: found[1], mockTlsOrigin: tls[1], mockTlsSpki: tls[2] });
+      if (found && tls)
+        resolve({ mockOrigin: found[1], mockTlsOrigin: tls[1], mockTlsSpki: tls[2] });
     });
   });
   mock.stdout.resume();

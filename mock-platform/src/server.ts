@@ -82,7 +82,8 @@ export async function startMockPlatform(options: MockPlatformOptions): Promise<M
     origin,
     tlsOrigin,
     tlsSpki: certificate?.spki ?? null,
-    close: () => Promise.all([stop(server), tlsServer ? stop(tlsServer) : null]).then(() => undefined),
+    close: () =>
+      Promise.all([stop(server), tlsServer ? stop(tlsServer) : null]).then(() => undefined),
   };
 }
 

@@ -26,8 +26,7 @@ function personOf(ctx: MockContext, query: URLSearchParams): FixturePerson | und
   );
 }
 
-const escape = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 // What the platform's pages do when done: post one result to the app, in the themed browser of
 // a device through its bridge, in a browser tab to the window that opened it.

@@ -154,5 +154,4 @@ export function registerPeopleRoutes(router: Router): void {
     (ctx.state['timeslotConfirmed'] as Record<string, true>)[String(session.attendee_id)] = true;
     return { body: { status: 'SUCCESS', message: 'Time availability saved' } };
   });
-
 }

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { FilterSelection, PreFilterTerm } from '../models/filter';
@@ -113,6 +113,12 @@ export class PeopleService extends ListFilterState<PreFilterTerm[], FilterSelect
   private readonly api = inject(ApiService);
   private readonly cacheSrv = inject(CacheService);
 
+  /**
+   * Raised whenever a person record shown somewhere was changed in place (meeting fields,
+   * archive, bookmark): screens read it while rendering, so they draw the change.
+   */
+  readonly recordRevision = signal(0);
+
   /** The user's last interests; the list and the filter screen keep it here. */
   userInterest: PeopleInterest | null = null;
 
@@ -159,7 +165,13 @@ export class PeopleService extends ListFilterState<PreFilterTerm[], FilterSelect
     for (const record of records) {
       if (record) copyMeetingFields(record, fresh);
     }
+    this.touchRecords();
     return true;
+  }
+
+  /** Tells the screens that a shown person record changed in place. */
+  touchRecords(): void {
+    this.recordRevision.update((n) => n + 1);
   }
 
   /** One page of the people of a company. */

@@ -90,6 +90,7 @@ export class PeopleListPage implements OnInit {
 
   /** The shown segment's rows; null while it loads. */
   get shownList(): Person[] | null {
+    this.peopleSrv.recordRevision();
     return this.peopleList()[this.selectedSegment()] ?? null;
   }
 

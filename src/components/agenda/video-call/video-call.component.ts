@@ -1,4 +1,4 @@
-import { Component, inject, input, OnInit, signal } from '@angular/core';
+import { Component, inject, Input, OnInit, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -49,8 +49,8 @@ export class VideoCallComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly translateSrv = inject(TranslateService);
 
-  /** The conversation the call is for. */
-  readonly conversationId = input<string>('');
+  /** The conversation the call is for; a plain property, as the modal controller assigns its props. */
+  @Input() conversationId = '';
 
   readonly VideoCallStep = VideoCallStep;
   readonly step = signal<VideoCallStep | null>(null);
@@ -67,7 +67,7 @@ export class VideoCallComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.chatSrv.fetchChatCallStatus(this.conversationId()).then(
+    this.chatSrv.fetchChatCallStatus(this.conversationId).then(
       (status) => this.responseChatStatus.set(status ?? null),
       (error: unknown) => console.error('Failed to load chat status:', error),
     );
@@ -92,7 +92,7 @@ export class VideoCallComponent implements OnInit {
   /** Sends the request as chosen; the dialog stays open on every failure. */
   async send(): Promise<void> {
     if (this.isLoading()) return;
-    const request = buildChatCallRequest(this.conversationId(), this.step(), this.date, this.time);
+    const request = buildChatCallRequest(this.conversationId, this.step(), this.date, this.time);
     this.isLoading.set(true);
     try {
       const reply = await this.chatSrv.postVideoMeeting(request);

@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { locationOutline, star, starOutline, timeOutline, videocamOutline } from 'ionicons/icons';
 
 import { Person } from '../../../core/directory/people.models';
-import { isShowChatCTA } from '../../../core/directory/people.service';
+import { isShowChatCTA, PeopleService } from '../../../core/directory/people.service';
 import { fallbackImageFor } from '../../../core/directives/default-image-on-error.directive';
 import { BookmarkType } from '../../../core/models/bookmark';
 import { NetworkStatus } from '../../../core/models/network';
@@ -46,6 +46,7 @@ export class PeopleCardComponent {
   private readonly openDetail = inject(PEOPLE_DETAIL_OPENER);
   private readonly openFloorplan = inject(FLOORPLAN_ROUTE_OPENER);
   private readonly eventSrv = inject(EventService);
+  private readonly peopleSrv = inject(PeopleService);
 
   /** The person; absent leaves the skeleton. */
   readonly dataInput = input<Person | null | undefined>(undefined);
@@ -64,6 +65,7 @@ export class PeopleCardComponent {
 
   // Read at every render: the meeting buttons and the list change the record in place.
   get person(): Person | null {
+    this.peopleSrv.recordRevision();
     return this.dataInput() ?? null;
   }
   get texts() {
@@ -110,6 +112,7 @@ export class PeopleCardComponent {
       );
       if (this.bookmarkSrv.isChangeSuccessful(answer)) {
         person.is_bookmarked = !person.is_bookmarked;
+        this.peopleSrv.touchRecords();
         this.gs.showToast(person.is_bookmarked ? 'BOOKMARK_SUCCESS' : 'REMOVE_BOOKMARK_SUCCESS');
       } else {
         this.gs.showToast('SOMETHING_WENT_WRONG');

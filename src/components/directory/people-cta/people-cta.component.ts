@@ -76,6 +76,7 @@ export class PeopleCtaComponent {
 
   /** The button's look; read afresh at each render, as the record changes in place. */
   get look() {
+    this.peopleSrv.recordRevision();
     return ctaButtonLook(this.cta(), this.peopleData());
   }
 
@@ -171,6 +172,7 @@ export class PeopleCtaComponent {
       for (const record of [this.peopleData(), this.peopleDetailData()]) {
         if (record) record.is_archived = toArchived;
       }
+      this.peopleSrv.touchRecords();
       this.gs.showToast(toArchived ? 'ARCHIVE_SUCCESS' : 'UNARCHIVE_SUCCESS');
     } catch (error) {
       const status = (error as { status?: unknown } | null)?.status;

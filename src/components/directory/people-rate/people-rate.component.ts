@@ -1,4 +1,4 @@
-import { Component, inject, input, OnInit, signal } from '@angular/core';
+import { Component, inject, Input, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -41,7 +41,8 @@ export class PeopleRateComponent implements OnInit {
   private readonly gs = inject(GlobalService);
   private readonly translateSrv = inject(TranslateService);
 
-  readonly peopleData = input<Person | null | undefined>(undefined);
+  /** The person rated; a plain property, as the modal controller assigns its props. */
+  @Input() peopleData: Person | null | undefined = undefined;
 
   readonly stars = [1, 2, 3, 4, 5];
   readonly rateValue = signal(0);
@@ -60,7 +61,7 @@ export class PeopleRateComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const person = this.peopleData();
+    const person = this.peopleData;
     const earlier = typeof person?.rate_value === 'number' ? person.rate_value : 0;
     this.rateValue.set(earlier);
     this.form.setValue({ value: earlier, feedback: text(person?.rate_feedback) });
@@ -68,7 +69,7 @@ export class PeopleRateComponent implements OnInit {
 
   /** The context line as HTML; the person's texts are escaped. */
   get contextHtml(): string {
-    const person = this.peopleData();
+    const person = this.peopleData;
     const is24Hour =
       this.eventSrv.currentEventBundle?.eventDetail?.event?.is_24_hour_format === true;
     const params = {
@@ -97,7 +98,7 @@ export class PeopleRateComponent implements OnInit {
   /** Sends the rating; only a stored one closes the sheet. */
   async submit(): Promise<void> {
     if (!this.canSubmit) return;
-    const id = this.peopleData()?.id_object;
+    const id = this.peopleData?.id_object;
     if (id === null || id === undefined) return;
     this.isLoading.set(true);
     try {

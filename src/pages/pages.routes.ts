@@ -16,6 +16,10 @@ export const routes: Routes = [
     loadChildren: () => import('./home/home.module').then((m) => m.HomeModule),
   },
   {
+    path: 'exhibitor',
+    loadChildren: () => import('./exhibitor/exhibitor.module').then((m) => m.ExhibitorModule),
+  },
+  {
     path: 'people',
     loadChildren: () => import('./people/people.module').then((m) => m.PeopleModule),
   },

@@ -3,6 +3,7 @@ import { registerAnalyticsRoutes } from './analytics';
 import { registerAuthRoutes } from './auth';
 import { registerBookmarkRoutes } from './bookmark';
 import { registerContainerRoutes } from './container';
+import { registerDirectoryRoutes } from './directory';
 import { registerEventRoutes } from './event';
 import { registerFileRoutes } from './files';
 import { registerHomeRoutes } from './home';
@@ -27,6 +28,7 @@ export function registerRoutes(router: Router): void {
   registerBookmarkRoutes(router);
   registerAnalyticsRoutes(router);
   registerHomeRoutes(router);
+  registerDirectoryRoutes(router);
   registerWidgetRoutes(router);
   registerVersionRoutes(router);
   registerPeopleRoutes(router);

@@ -8,7 +8,10 @@ export interface PageAnswer<T> {
   items: T[];
   /** Whether this page is the last one. */
   isEnd: boolean;
-  /** Whether the rows come from the stored copy instead of the server (lite mode). */
+  /**
+   * Whether the rows come from the stored copy instead of the server (lite mode); they replace
+   * the shown rows whatever page was asked for.
+   */
   isStored?: boolean;
 }
 
@@ -100,9 +103,13 @@ export class PagedList<T> {
         const answer = await this.loader(page, isCurrent);
         if (!isCurrent()) return;
         const rows = Array.isArray(answer?.items) ? answer.items : [];
-        this.items.set(page === this.firstPage ? rows : [...this.items(), ...rows]);
+        // A stored copy is the whole list as last shown: it replaces the rows, and the next
+        // scroll starts again after the first page.
+        const isStored = answer?.isStored === true;
+        if (isStored) this.page = this.firstPage;
+        this.items.set(page === this.firstPage || isStored ? rows : [...this.items(), ...rows]);
         this.isEnd.set(answer?.isEnd === true);
-        this.isStored.set(answer?.isStored === true);
+        this.isStored.set(isStored);
         this.error.set(null);
       } catch (error) {
         if (!isCurrent()) return;

@@ -120,7 +120,8 @@ export class PeopleListPage implements OnInit {
 
   /** The search bar's text: a single character loads nothing. */
   onSearch(text: unknown): Promise<void> {
-    const value = typeof text === 'string' ? text : '';
+    if (typeof text !== 'string') return Promise.resolve();
+    const value = text;
     this.searchString.set(value);
     this.isOnFilter.set(false);
     if (!isSearchLoadable(value)) return Promise.resolve();

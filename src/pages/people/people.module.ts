@@ -8,6 +8,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 
 import { PeopleCardModule } from '../../components/directory/people-card/people-card.module';
+import { SearchModule } from '../../components/directory/search/search.module';
 import { InBetweenBannerModule } from '../../components/shell/banner/in-between-banner.module';
 import { SharedListModule } from '../../core/shared-list.module';
 import { PeopleListPage } from './people-list.page';
@@ -26,6 +27,7 @@ const routes: Routes = [{ path: '', component: PeopleListPage }];
     IonSegment,
     IonSegmentButton,
     PeopleCardModule,
+    SearchModule,
     InBetweenBannerModule,
     RouterModule.forChild(routes),
   ],

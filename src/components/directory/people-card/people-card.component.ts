@@ -17,7 +17,7 @@ import {
   FLOORPLAN_ROUTE_OPENER,
   PEOPLE_DETAIL_OPENER,
 } from '../../../core/services/screen-openers';
-import { isPresent } from '../../../core/utils/outside-input';
+import { isNonEmptyText, isPresent } from '../../../core/utils/outside-input';
 import {
   buttonRow,
   hasMeetingLine,
@@ -115,7 +115,9 @@ export class PeopleCardComponent {
         this.peopleSrv.touchRecords();
         this.gs.showToast(person.is_bookmarked ? 'BOOKMARK_SUCCESS' : 'REMOVE_BOOKMARK_SUCCESS');
       } else {
-        this.gs.showToast('SOMETHING_WENT_WRONG');
+        // The star stays; the toast says the change did not happen.
+        const message = (answer as { message?: unknown } | null)?.message;
+        this.gs.showToast(isNonEmptyText(message) ? message : 'SOMETHING_WENT_WRONG');
       }
       this.hapticSrv.giveHaptic();
     } catch {

@@ -1,7 +1,5 @@
 import { Component, computed, inject, input, Input, output, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { addIcons } from 'ionicons';
-import { locationOutline, star, starOutline } from 'ionicons/icons';
 import { Observable, take } from 'rxjs';
 
 import { Exhibitor } from '../../../core/directory/exhibitor.models';
@@ -103,10 +101,6 @@ export class ExhibitorCardComponent {
       chips: this.isLiteMode() ? [] : attributeChips(record),
     };
   });
-
-  constructor() {
-    registerIcons();
-  }
 
   /** Opens the company's detail; offline it hands the card's record over instead of a request. */
   async openDetail(): Promise<void> {
@@ -224,14 +218,6 @@ export class ExhibitorCardComponent {
     });
     await sheet.present();
   }
-}
-
-let iconsRegistered = false;
-/** Once for all cards: a long list must not repeat it per row. */
-function registerIcons(): void {
-  if (iconsRegistered) return;
-  iconsRegistered = true;
-  addIcons({ locationOutline, star, starOutline });
 }
 
 function isExiting(view: unknown): view is ExitingView {

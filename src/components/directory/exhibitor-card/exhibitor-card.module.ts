@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 import { SharedTemplateModule } from '../../../core/shared-template.module';
@@ -10,7 +9,7 @@ import { ExhibitorCardComponent } from './exhibitor-card.component';
 /** The company card, for every screen that lists companies. */
 @NgModule({
   declarations: [ExhibitorCardComponent],
-  imports: [CommonModule, IonIcon, IonSkeletonText, SharedTemplateModule, ChipModule],
+  imports: [CommonModule, IonSkeletonText, SharedTemplateModule, ChipModule],
   exports: [ExhibitorCardComponent],
 })
 export class ExhibitorCardModule {}

@@ -10,6 +10,9 @@ import { registerFileRoutes } from './files';
 import { registerFloorplanRoutes } from './floorplan';
 import { registerHomeRoutes } from './home';
 import { registerProductRoutes } from './product';
+import { registerMeetingPageRoutes } from './meeting-pages';
+import { registerPeopleRoutes } from './people';
+import { registerChatRoutes } from './chat';
 import { registerRenewalControls } from './renewal';
 import { registerReportingRoutes } from './reporting';
 import { registerScanRoutes } from './scan';
@@ -36,4 +39,7 @@ export function registerRoutes(router: Router): void {
   registerWidgetRoutes(router);
   registerVersionRoutes(router);
   registerFloorplanRoutes(router);
+  registerPeopleRoutes(router);
+  registerMeetingPageRoutes(router);
+  registerChatRoutes(router);
 }

@@ -56,7 +56,13 @@ function printDetails(result, chain) {
       a.score < 1 &&
       result.lhr.categories.accessibility.auditRefs.some((r) => r.id === a.id),
   );
-  for (const a of failing) console.log('a11y fails:', a.id, a.details?.items?.length ?? '');
+  for (const a of failing) {
+    const nodes = (a.details?.items ?? []).map((i) => i.node?.selector).join(' | ');
+    console.log('a11y fails:', a.id, nodes);
+  }
+  for (const t of audits['long-tasks']?.details?.items ?? []) {
+    console.log(`long task ${Math.round(t.startTime)} ms +${Math.round(t.duration)} ms ${t.url}`);
+  }
 }
 
 async function measure(page, context) {

@@ -56,6 +56,8 @@ function printDetails(result, chain) {
       a.score < 1 &&
       result.lhr.categories.accessibility.auditRefs.some((r) => r.id === a.id),
   );
+  const applicable = result.lhr.categories.accessibility.auditRefs.filter((r) => r.weight > 0);
+  console.log('a11y weights:', applicable.map((r) => `${r.id}:${r.weight}`).join(' '));
   for (const a of failing) {
     const nodes = (a.details?.items ?? []).map((i) => i.node?.selector).join(' | ');
     console.log('a11y fails:', a.id, nodes);

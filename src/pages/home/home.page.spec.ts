@@ -332,6 +332,21 @@ describe('HomePage profile and pending interactions', () => {
     expect(fakes.user.getProfileData).toHaveBeenCalledTimes(1);
   });
 
+  it('asks again for a profile that failed, and attaches it once it comes', async () => {
+    vi.useFakeTimers();
+    const { create, fakes, eventSrv } = setup(bundle('ev-a', true));
+    fakes.user.getProfileData.mockRejectedValueOnce(new Error('dropped'));
+    create();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fakes.user.getProfileData).toHaveBeenCalledTimes(1);
+    expect(eventSrv.currentEventBundle?.credentialInfo?.user).toBeFalsy();
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(fakes.user.getProfileData).toHaveBeenCalledTimes(2);
+    expect(eventSrv.currentEventBundle?.credentialInfo?.user).toMatchObject({
+      profile: { name: 'U' },
+    });
+  });
+
   it.each([
     [{ is_nps_rate_allowed: true, is_rate_skippable: false }, true],
     [{ is_nps_rate_allowed: true, is_rate_skippable: true }, false],

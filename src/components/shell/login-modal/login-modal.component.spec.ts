@@ -444,20 +444,19 @@ describe('LoginModalComponent sign-in', () => {
     expect(f.analyticsSrv.recordAnalytics).not.toHaveBeenCalled();
   });
 
-  it('keeps the modal open with the failure toast, and the session a failed profile left stored', async () => {
+  it('closes as signed in when the profile fails after the session was stored', async () => {
     const { fixture, f, sut } = await setUp({ accessMode: 3 });
-    const widget = await enter(fixture);
+    await enter(fixture);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const failure = { status: 422, error: { message: 'Profile unavailable' } };
+    const failure = { status: 0, error: null };
     f.userSrv.getProfileData.mockRejectedValue(failure);
     await sut.proceedLogin('LC-ANA-7F3A9C2E1B', AuthCodeType.LOGINCODE);
 
-    expect(errors).toHaveBeenCalledWith('Login error:', failure);
-    expect(f.gs.showToast).toHaveBeenCalledExactlyOnceWith('Profile unavailable');
-    expect(f.modalCtrl.dismiss).not.toHaveBeenCalled();
+    expect(f.modalCtrl.dismiss).toHaveBeenCalledExactlyOnceWith(true);
+    expect(f.gs.showToast).toHaveBeenCalledExactlyOnceWith('LOGIN_SUCCESS');
     expect(f.eventSrv.currentEventBundle?.credentialInfo?.is_login).toBe(true);
+    expect(f.authSrv.isLoggedIn.set).toHaveBeenLastCalledWith(true);
     expect(f.loading.dismiss).toHaveBeenCalled();
-    expect(widget.isConnected).toBe(true);
     errors.mockRestore();
   });
 });

@@ -377,7 +377,7 @@ describe('WallComponent layouts', () => {
     expect(titles).toEqual(['Agenda', 'Food #FNB', '#EXH Partners', 'About us', 'Companies']);
   });
 
-  it.each([['mosaic'], [null]])('wall_type %s shows the six-cell skeleton', async (wallType) => {
+  it.each([['mosaic']])('wall_type %s shows the six-cell skeleton', async (wallType) => {
     const { fixture } = setup({
       arrange: (f) => f.wall.getWallConfig.mockResolvedValue({ ...GRID, wall_type: wallType }),
     });
@@ -417,17 +417,52 @@ describe('WallComponent loading and the offline copy', () => {
     expect(sut.wallData()).toBe(shows);
   });
 
-  it('offline without a stored copy shows the skeleton', async () => {
+  it.each([
+    ['offline', NetworkStatus.OFFLINE, { status: 0 }],
+    ['online, a server error', NetworkStatus.NORMAL, { status: 500 }],
+    ['online, a time-out', NetworkStatus.NORMAL, new Error('Timeout has occurred')],
+    ['an answer that is no wall', NetworkStatus.NORMAL, 'resolve:<html>'],
+    ['an answer without a wall type', NetworkStatus.NORMAL, 'resolve:{}'],
+  ])(
+    '%s with nothing shown and no stored copy gives the failed line, whose retry loads the wall',
+    async (_case, network, failure) => {
+      const { fixture, sut, fakes } = setup({
+        arrange: (f) => {
+          f.network.networkStatusSubject.next(network);
+          if (typeof failure === 'string') {
+            const body = failure.slice('resolve:'.length);
+            f.wall.getWallConfig.mockResolvedValue((body === '{}' ? {} : body) as never);
+          } else {
+            f.wall.getWallConfig.mockRejectedValue(failure);
+          }
+          f.wall.getWallConfigLite.mockResolvedValue(null);
+        },
+      });
+      await fixture.whenStable();
+      await flush();
+      fixture.detectChanges();
+      const root: HTMLElement = fixture.nativeElement;
+      expect(sut.layout()).toBe('failed');
+      expect(root.querySelector('.wall-skeleton')).toBeNull();
+      expect(root.querySelector('app-load-failed')).not.toBeNull();
+
+      fakes.wall.getWallConfig.mockResolvedValue(GRID);
+      (root.querySelector('.load-failed-retry') as HTMLElement).click();
+      await flush();
+      expect(sut.layout()).toBe('grid');
+    },
+  );
+
+  it('with nothing shown, an online failure shows the stored copy', async () => {
     const { fixture, sut } = setup({
       arrange: (f) => {
-        f.network.networkStatusSubject.next(NetworkStatus.OFFLINE);
-        f.wall.getWallConfig.mockRejectedValue({ status: 0 });
+        f.wall.getWallConfig.mockRejectedValue({ status: 502 });
+        f.wall.getWallConfigLite.mockResolvedValue(COPY);
       },
     });
     await fixture.whenStable();
     await flush();
-    expect(sut.wallData()).toBeNull();
-    expect(sut.layout()).toBe('skeleton');
+    expect(sut.wallData()).toBe(COPY);
   });
 
   it('every announcement of the logged-in signal reloads, repeats included', async () => {

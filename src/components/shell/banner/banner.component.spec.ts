@@ -79,17 +79,25 @@ describe('BannerComponent carousel', () => {
   it.each([
     ['a failed load', new Error('offline') as HomeBanners | Error],
     ['a reply without wall banners', { in_between_banner: [slide('new')] }],
-  ])('%s keeps the placeholder and the inserts’ banners', async (_name, reply) => {
-    const { fixture, sut, bannerSrv } = setupCarousel([ONE, reply]);
-    await fixture.whenStable();
+  ])(
+    '%s gives the failed line instead of the placeholder, keeps the inserts’ banners, and retries',
+    async (_name, reply) => {
+      const { fixture, sut, bannerSrv } = setupCarousel([ONE, reply, THREE]);
+      await fixture.whenStable();
 
-    await sut.getData();
-    await fixture.whenStable();
+      await sut.getData();
+      await fixture.whenStable();
 
-    expect(root(fixture).querySelector('.banner-placeholder')).not.toBeNull();
-    expect(root(fixture).querySelector('swiper-container')).toBeNull();
-    expect(bannerSrv.inBetweenBanner).toEqual(ONE.in_between_banner);
-  });
+      expect(root(fixture).querySelector('.banner-placeholder')).toBeNull();
+      expect(root(fixture).querySelector('app-load-failed')).not.toBeNull();
+      expect(root(fixture).querySelector('swiper-container')).toBeNull();
+      expect(bannerSrv.inBetweenBanner).toEqual(ONE.in_between_banner);
+
+      (root(fixture).querySelector('.load-failed-retry') as HTMLElement).click();
+      await vi.waitFor(() => expect(root(fixture).querySelectorAll('swiper-slide').length).toBe(3));
+      expect(root(fixture).querySelector('app-load-failed')).toBeNull();
+    },
+  );
 
   it('an empty wall banner list shows an empty carousel, not the placeholder', async () => {
     const { fixture } = setupCarousel([{ wall_banner: [], in_between_banner: [] }]);

@@ -1,4 +1,6 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { realBrowserService } from '../../../testing/browser-facility';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Banner, BannerValueType, HomeBanners } from '../../../core/models/banner';
@@ -146,7 +148,7 @@ describe('in-between banner position', () => {
 
 describe('BannerService tap rule', () => {
   function setupService() {
-    const iab = { urlFileResolver: vi.fn(async () => undefined), iabOpener: vi.fn() };
+    const iab = { urlFileResolver: vi.fn(async (_url: string): Promise<void> => undefined), iabOpener: vi.fn((_url: string): void => undefined) };
     TestBed.configureTestingModule({
       providers: [
         { provide: InAppBrowserService, useValue: iab },
@@ -170,12 +172,25 @@ describe('BannerService tap rule', () => {
     expect(iab.iabOpener.mock.calls).toEqual(opens ? [['https://sponsor.example']] : []);
   });
 
-  it('a document link opens outside the app and never in the in-app browser', async () => {
+  it.each([
+    [
+      'a document link',
+      'https://x.example/a.pdf',
+      { external: ['https://x.example/a.pdf'], windows: [] },
+    ],
+    [
+      'a page link',
+      'https://x.example/page',
+      { external: [], windows: ['https://x.example/page'] },
+    ],
+    ['an intent: link', 'intent://x#Intent;end', { external: [], windows: [] }],
+  ])('%s reaches the right browser view', async (_case, value, reached) => {
     const { sut, iab } = setupService();
-    iab.urlFileResolver.mockReturnValue(new Promise(() => undefined));
-    sut.handleClick({ value_type: BannerValueType.LINKOUT, value: 'https://x.example/a.pdf' });
-    await Promise.resolve();
-    expect(iab.urlFileResolver).toHaveBeenCalledWith('https://x.example/a.pdf');
-    expect(iab.iabOpener).not.toHaveBeenCalled();
+    const real = realBrowserService(TestBed.inject(Injector));
+    iab.urlFileResolver.mockImplementation((url: string) => real.service.urlFileResolver(url));
+    iab.iabOpener.mockImplementation((url: string) => real.service.iabOpener(url));
+    sut.handleClick({ value_type: BannerValueType.LINKOUT, value });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect({ external: real.browser.external, windows: real.browser.windows }).toEqual(reached);
   });
 });

@@ -1,4 +1,4 @@
-import { ProviderToken } from '@angular/core';
+import { Injector, ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -16,6 +16,7 @@ import { EventService } from '../../../core/services/event.service';
 import { ExhibitorService } from '../../../core/directory/exhibitor.service';
 import { GlobalService } from '../../../core/services/global.service';
 import { InAppBrowserService } from '../../../core/services/in-app-browser.service';
+import { realBrowserService } from '../../../testing/browser-facility';
 import { ListFilterState } from '../../../core/directory/list-filter-state';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { NetworkService } from '../../../core/services/network.service';
@@ -98,8 +99,8 @@ function makeFakes(options: SetupOptions) {
     analytics: { recordActivity: vi.fn(async () => ({})) },
     iab: {
       openInAppBrowser: vi.fn(),
-      urlFileResolver: vi.fn(async () => undefined),
-      iabOpener: vi.fn(),
+      urlFileResolver: vi.fn(async (_url: string): Promise<void> => undefined),
+      iabOpener: vi.fn((_url: string): void => undefined),
     },
     modal,
     modalCtrl: { create: vi.fn(async () => modal) },
@@ -302,17 +303,27 @@ describe('WallComponent tap rules', () => {
     );
   });
 
-  it('a document link opens outside the app and never in the in-app browser', async () => {
+  it.each([
+    [
+      'a document link',
+      'https://x.example/a.pdf',
+      { external: ['https://x.example/a.pdf'], windows: [] },
+    ],
+    [
+      'a page link',
+      'https://x.example/page',
+      { external: [], windows: ['https://x.example/page'] },
+    ],
+  ])('%s reaches the right browser view', async (_case, link, reached) => {
     const { sut, fakes } = setup();
-    fakes.iab.urlFileResolver.mockReturnValue(new Promise(() => undefined));
-    sut.wallItemClick({
-      id_wall_item: 20,
-      type: 'link',
-      options: { link: 'https://x.example/a.pdf' },
-    });
+    const real = realBrowserService(TestBed.inject(Injector));
+    fakes.iab.urlFileResolver.mockImplementation((url: string) =>
+      real.service.urlFileResolver(url),
+    );
+    fakes.iab.iabOpener.mockImplementation((url: string) => real.service.iabOpener(url));
+    sut.wallItemClick({ id_wall_item: 20, type: 'link', options: { link } });
     await flush();
-    expect(fakes.iab.urlFileResolver).toHaveBeenCalledWith('https://x.example/a.pdf');
-    expect(fakes.iab.iabOpener).not.toHaveBeenCalled();
+    expect({ external: real.browser.external, windows: real.browser.windows }).toEqual(reached);
   });
 
   it('a target page that is not part of the build fails quietly', async () => {

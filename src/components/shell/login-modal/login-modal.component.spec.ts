@@ -62,6 +62,7 @@ function makeBundle(accessMode: number, session: CredentialInfo | null): EventBu
 
 function fakes(options: Options) {
   const backHandlers: (() => void)[] = [];
+  const shared: Subscription[] = [];
   const eventSrv = {
     currentEventBundle: makeBundle(options.accessMode ?? 3, options.session ?? null) as
       EventBundle | undefined,
@@ -118,8 +119,9 @@ function fakes(options: Options) {
     gs: {
       showToast: vi.fn(),
       log: vi.fn(),
-      pushSubscription: vi.fn(),
-      unsubscribeSubscriptions: vi.fn(),
+      // The shared list as the global service keeps it.
+      pushSubscription: vi.fn((subscription: Subscription) => shared.push(subscription)),
+      unsubscribeSubscriptions: () => shared.splice(0).forEach((s) => s.unsubscribe()),
       initBackBtnValue: vi.fn((_priority: number, handler: () => void) => {
         backHandlers.push(handler);
         return new Subscription(() => backHandlers.splice(backHandlers.indexOf(handler), 1));
@@ -594,11 +596,22 @@ describe('LoginModalComponent close and back buttons', () => {
     expect(f.gs.initBackBtnValue).not.toHaveBeenCalled();
   });
 
-  it('ends its back button and the shared subscriptions when destroyed', async () => {
+  it('once destroyed, lets go of the back button and the shared subscriptions and ignores resumes', async () => {
     const { f, fixture } = await setUp({ accessMode: 1 });
+    const widget = await enter(fixture);
+    const shared = new Subscription();
+    f.gs.pushSubscription(shared);
+    vi.useFakeTimers();
     fixture.destroy();
+    f.platform.resume.next();
+    await vi.advanceTimersByTimeAsync(REINIT_DELAY_MS * 2);
+    vi.useRealTimers();
+    send(widget, { message: 'guest' });
+    await settle();
 
     expect(f.backHandlers).toHaveLength(0);
-    expect(f.gs.unsubscribeSubscriptions).toHaveBeenCalled();
+    expect(shared.closed).toBe(true);
+    expect(fixture.nativeElement.querySelector('pelmora-auth-module')).toBeNull();
+    expect(f.authSrv.authenticate).not.toHaveBeenCalled();
   });
 });

@@ -37,6 +37,7 @@ describe('AuthService', () => {
   });
 
   afterEach(() => {
+    vi.useRealTimers();
     http.verify();
     vi.restoreAllMocks();
   });
@@ -338,7 +339,6 @@ describe('AuthService', () => {
       expect(request.cancelled).toBe(false);
       vi.advanceTimersByTime(1000);
       await expect(renewal).rejects.toMatchObject({ name: 'TimeoutError' });
-      vi.useRealTimers();
     });
 
     it('rejects with the request error and leaves the bundle alone', async () => {

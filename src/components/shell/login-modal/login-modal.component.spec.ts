@@ -170,6 +170,10 @@ async function setUp(options: Options = {}) {
   return { f, fixture, sut: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
 }
 
+// A test that fails while its clock is faked must not leave the clock faked, or the timers of
+// the destroyed modal run inside the next test's TestBed.
+afterEach(() => vi.useRealTimers());
+
 /** Enters the view and waits for the widget element in the host. */
 async function enter(fixture: ComponentFixture<LoginModalComponent>): Promise<HTMLElement> {
   fixture.componentInstance.ionViewDidEnter();

@@ -148,7 +148,10 @@ describe('in-between banner position', () => {
 
 describe('BannerService tap rule', () => {
   function setupService() {
-    const iab = { urlFileResolver: vi.fn(async (_url: string): Promise<void> => undefined), iabOpener: vi.fn((_url: string): void => undefined) };
+    const iab = {
+      urlFileResolver: vi.fn(async (_url: string): Promise<void> => undefined),
+      iabOpener: vi.fn((_url: string): void => undefined),
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: InAppBrowserService, useValue: iab },

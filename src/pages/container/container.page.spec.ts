@@ -25,7 +25,7 @@ const entry = (hashcode: string, extra: Partial<EventConfig> = {}): EventConfig 
   ...extra,
 });
 
-const detail = { languages: ['en', 'jp'] } as unknown as EventDetail;
+const detail = { languages: ['en', 'jp'], event: { name: 'Expo' } } as unknown as EventDetail;
 
 function bundleOf(hashcode: string, credentialInfo: EventBundle['credentialInfo']): EventBundle {
   return { eventConfig: entry(hashcode), eventDetail: detail, credentialInfo, wallConfig: null };
@@ -234,7 +234,7 @@ describe('ContainerPage', () => {
   });
 
   describe('selecting an event', () => {
-    it.each([null, {}, [], 'ok'])(
+    it.each([null, {}, [], 'ok', { event: 'x' }, { event: { name: '' } }, { access_mode: 3 }])(
       'an event settings answer of %j toasts and stays on the list',
       async (answer) => {
         const f = setup();

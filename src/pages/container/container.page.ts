@@ -16,6 +16,7 @@ import { LoadingOverlayService } from '../../core/services/loading-overlay.servi
 import { NavigationService } from '../../core/services/navigation.service';
 import { TranslateService } from '../../core/services/translate.service';
 import { UserService } from '../../core/services/user.service';
+import { isNonEmptyText } from '../../core/utils/outside-input';
 import { PageAnswer, PagedList } from '../../core/utils/paged-list';
 import { isLive } from './live-rule';
 
@@ -188,7 +189,7 @@ export class ContainerPage {
         this.containerSrv.getCurrentEventBundle(),
         this.eventSrv.getEventDetail(),
       ]);
-      // An empty answer would enter the event with no name, settings or languages.
+      // An empty or unreadable answer would enter the event with no name, settings or languages.
       if (!isEventDetail(detail)) throw new Error('The event settings answer is empty');
       if (loading.timedOut) throw new Error('The event settings came after the time limit');
       if (stored) {
@@ -251,13 +252,11 @@ export class ContainerPage {
   }
 }
 
+/** Whether an event settings answer can open the event: a record that names the event. */
 function isEventDetail(value: unknown): value is EventDetail {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    Object.keys(value).length > 0
-  );
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const event = (value as EventDetail).event;
+  return typeof event === 'object' && event !== null && isNonEmptyText(event.name);
 }
 
 function languagesOf(value: unknown, fallback: string[]): string[] {

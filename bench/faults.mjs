@@ -61,7 +61,7 @@ async function open() {
         for (const node of change.addedNodes)
           if (node.tagName === 'ION-TOAST')
             setTimeout(() => window.__toasts.push(String(node.message)), 0);
-    }).observe(document.documentElement, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(services.appOrigin + '/');
   return { context, page };
@@ -255,7 +255,9 @@ const ENDPOINTS = {
   },
 };
 function capFor(how) {
-  return how.delayMs ? 40000 : 20000;
+  // Reads give up after three attempts (5 s time-outs, 3 s and 6 s apart): ~10 s for a failing
+  // answer, ~25 s for one that never comes.
+  return how.delayMs ? 32000 : 14000;
 }
 
 const only = process.argv[2];

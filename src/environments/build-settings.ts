@@ -42,4 +42,6 @@ export interface BuildSettings {
   helpDeskBeaconId: string;
   /** Address of the help-desk vendor's beacon script. */
   helpDeskScriptUrl: string;
+  /** Hosts whose plain-http venue-map address is accepted; empty outside the mock build (https only). */
+  vendorMapHttpHosts: string[];
 }

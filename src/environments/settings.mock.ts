@@ -37,4 +37,6 @@ export const settings: BuildSettings = {
   iconFontStylesheetUrl: `${MOCK_PLATFORM_ORIGIN}/vendor/icon-font.css`,
   helpDeskBeaconId: 'e41c7a90-3b6d-4f85-a2c1-9d07b6e3f548',
   helpDeskScriptUrl: `${MOCK_PLATFORM_ORIGIN}/vendor/beacon.js`,
+  // The stand-in venue maps run on the mock platform's extra local origins.
+  vendorMapHttpHosts: [mockHost],
 };

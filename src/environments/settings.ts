@@ -26,4 +26,5 @@ export const settings: BuildSettings = {
     'https://cdnjs.cloudflare.com/ajax/libs/font-awesome/6.5.2/css/all.min.css',
   helpDeskBeaconId: 'e41c7a90-3b6d-4f85-a2c1-9d07b6e3f548',
   helpDeskScriptUrl: 'https://beacon-v2.helpscout.net',
+  vendorMapHttpHosts: [],
 };

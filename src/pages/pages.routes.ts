@@ -16,6 +16,10 @@ export const routes: Routes = [
     loadChildren: () => import('./home/home.module').then((m) => m.HomeModule),
   },
   {
+    path: 'floorplan',
+    loadChildren: () => import('./floorplan/floorplan.module').then((m) => m.FloorplanModule),
+  },
+  {
     path: 'tabs',
     loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
   },

@@ -1,0 +1,76 @@
+import { Component, computed, inject, input } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { closeOutline, navigateCircleOutline } from 'ionicons/icons';
+
+import {
+  LinkedCompany,
+  LinkedSession,
+  LocationDirectionRequest,
+  LocationSheetData,
+} from '../../../core/floorplan/floorplan.models';
+import {
+  EXHIBITOR_DETAIL_OPENER,
+  SESSION_DETAIL_OPENER,
+} from '../../../core/services/screen-openers';
+
+/** The records of one kind in the booth's links: a list of objects, else nothing. */
+function recordsOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter((r) => r && typeof r === 'object') : [];
+}
+
+/** The sheet that opens over the map for a tapped booth: its sessions, companies and the way there. */
+@Component({
+  selector: 'app-location-modal',
+  templateUrl: './location-modal.component.html',
+  styleUrl: './location-modal.component.scss',
+  standalone: false,
+})
+export class LocationModalComponent {
+  readonly data = input<LocationSheetData | null>(null);
+
+  readonly sessions = computed(() => recordsOf<LinkedSession>(this.data()?.marker_link?.agenda));
+  readonly companies = computed(() =>
+    recordsOf<LinkedCompany>(this.data()?.marker_link?.companies),
+  );
+
+  private readonly modalCtrl = inject(ModalController);
+  private readonly openSession = inject(SESSION_DETAIL_OPENER);
+  private readonly openCompany = inject(EXHIBITOR_DETAIL_OPENER);
+
+  constructor() {
+    addIcons({ closeOutline, navigateCircleOutline });
+  }
+
+  /** Closes the sheet without asking for directions. */
+  close(): Promise<boolean> {
+    return this.modalCtrl.dismiss();
+  }
+
+  /** Closes the sheet with the way to the booth. */
+  showDirectionModal(): Promise<boolean> {
+    const data = this.data();
+    const request: LocationDirectionRequest | null = data
+      ? {
+          floorplan_id: data.floorplan_id,
+          pos: data.pos,
+          booth_identifier: data.booth_identifier,
+          marker_id: data.marker_id,
+          marker_list: data.marker_list,
+        }
+      : null;
+    return this.modalCtrl.dismiss(request);
+  }
+
+  /** A session of the booth; the sheet and the map stay under its detail. */
+  openSessionDetail(session: LinkedSession): void {
+    if (session.id_object === undefined) return;
+    void this.openSession({ id: session.id_object, record: session, source: 'floorplan' });
+  }
+
+  /** A company of the booth; the sheet and the map stay under its detail. */
+  openCompanyDetail(company: LinkedCompany): void {
+    if (company.id_company === undefined) return;
+    void this.openCompany({ id: company.id_company, record: company, source: 'floorplan' });
+  }
+}

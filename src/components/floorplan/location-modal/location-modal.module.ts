@@ -1,0 +1,15 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+
+import { EmptyListModule } from '../../../core/components/list-states/list-states.module';
+import { IONIC_UI } from '../../../core/ionic-ui';
+import { SharedTemplateModule } from '../../../core/shared-template.module';
+import { LocationModalComponent } from './location-modal.component';
+
+/** The booth sheet of the map page. */
+@NgModule({
+  declarations: [LocationModalComponent],
+  imports: [CommonModule, ...IONIC_UI, SharedTemplateModule, EmptyListModule],
+  exports: [LocationModalComponent],
+})
+export class LocationModalModule {}

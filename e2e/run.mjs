@@ -23,6 +23,8 @@ try {
   services = await startServices();
   process.env.MOCK_ORIGIN = services.mockOrigin;
   process.env.APP_ORIGIN = services.appOrigin;
+  process.env.VENDOR_ORIGIN = services.vendorOrigin;
+  process.env.HOSTILE_ORIGIN = services.hostileOrigin;
 
   const stream = run({ files: testFiles('e2e').sort(), timeout: 120_000 });
   stream.on('test:pass', (event) => {

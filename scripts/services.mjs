@@ -31,15 +31,18 @@ export async function startServices() {
     env: { ...process.env, MOCK_PORT, APP_PORT },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  let seen = '';
   const mockOrigin = await new Promise((resolve, reject) => {
-    let seen = '';
     mock.once('exit', (code) => reject(new Error(`mock platform exited with ${code}`)));
     mock.stdout.on('data', (chunk) => {
       seen += chunk;
-      const found = /listening on (\S+)/.exec(seen);
+      const found = /mock platform listening on (\S+)/.exec(seen);
       if (found) resolve(found[1]);
     });
   });
+  // The stand-in vendor and hostile pages are announced before the platform itself.
+  const vendorOrigin = /vendor map listening on (\S+)/.exec(seen)?.[1];
+  const hostileOrigin = /hostile page listening on (\S+)/.exec(seen)?.[1];
   mock.stdout.resume();
   mock.removeAllListeners('exit');
 
@@ -52,6 +55,8 @@ export async function startServices() {
   }
   return {
     mockOrigin,
+    vendorOrigin,
+    hostileOrigin,
     appOrigin: app.origin,
     async stop() {
       await app.close();

@@ -28,6 +28,9 @@ export interface MockReply {
 export interface MockContext {
   /** The server's own origin, e.g. "http://127.0.0.1:4300". */
   origin: string;
+  /** Origins of the stand-in venue-map vendor page and of a hostile page (own ports). */
+  vendorOrigin: string;
+  hostileOrigin: string;
   /** The app build's keys the server checks against. */
   settings: { xapikey: string; containerHash: string };
   /** Free-form switches set through POST /__mock/state; emptied by reset. */

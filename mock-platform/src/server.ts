@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { MockControls } from './controls';
 import { registerRoutes } from './routes';
 import { MockContext, MockReply, MockRequest, Router } from './router';
+import { startVendorOrigins } from './vendor-origins';
 
 const FIXTURES = join(__dirname, '..', 'fixtures');
 
@@ -21,6 +22,8 @@ export interface MockPlatformOptions {
 
 export interface MockPlatform {
   origin: string;
+  vendorOrigin: string;
+  hostileOrigin: string;
   close(): Promise<void>;
 }
 
@@ -42,8 +45,11 @@ export async function startMockPlatform(options: MockPlatformOptions): Promise<M
   });
   const port = (server.address() as AddressInfo).port;
   const origin = `http://127.0.0.1:${port}`;
+  const outside = await startVendorOrigins();
   const ctx: MockContext = {
     origin,
+    vendorOrigin: outside.vendorOrigin,
+    hostileOrigin: outside.hostileOrigin,
     settings: await appSettings(origin),
     state: controls.state,
     fixture: (name) => JSON.parse(readFixture(name).replaceAll('{{MOCK_ORIGIN}}', origin)),
@@ -58,11 +64,15 @@ export async function startMockPlatform(options: MockPlatformOptions): Promise<M
 
   return {
     origin,
-    close: () =>
-      new Promise<void>((resolve) => {
+    vendorOrigin: outside.vendorOrigin,
+    hostileOrigin: outside.hostileOrigin,
+    close: async () => {
+      await outside.close();
+      await new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
-      }),
+      });
+    },
   };
 }
 

@@ -17,6 +17,8 @@ import { SplashModule } from '../components/shell/splash/splash.module';
 import { provideFloorplanOpeners } from '../core/floorplan/floorplan-openers';
 import { AuthInterceptor } from '../core/services/auth.interceptor';
 import { GlobalErrorHandler } from '../core/services/global-error-handler';
+import { Environment } from '../core/environment';
+import { MapsLibModule } from '../maps/maps-lib.module';
 import { TranslatePipeModule } from '../core/pipes/translate-pipe.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -31,6 +33,8 @@ import { AppComponent } from './app.component';
     TranslatePipeModule,
     SplashModule,
     AppRoutingModule,
+    // Binds only the configuration: the map itself loads with the page that shows it.
+    MapsLibModule.forRoot(Environment),
   ],
   providers: [
     provideZonelessChangeDetection(),

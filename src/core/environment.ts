@@ -28,6 +28,10 @@ export interface Environment {
   widgetBaseUrl: string;
   /** Public document viewer that shows a document, given by address, embedded in a page. */
   documentViewerUrl: string;
+  /** The maps library's help-desk beacon id, map style id and map image host. */
+  mapsBeaconId: string;
+  mapsStyleId: string;
+  mapsAssetUrl: string;
 }
 
 export const Environment: Environment = {
@@ -46,4 +50,7 @@ export const Environment: Environment = {
   leanCloudAppKey: settings.leanCloudAppKey,
   widgetBaseUrl: settings.widgetBaseUrl,
   documentViewerUrl: settings.documentViewerUrl,
+  mapsBeaconId: settings.mapsBeaconId,
+  mapsStyleId: settings.mapsStyleId,
+  mapsAssetUrl: settings.mapsAssetUrl,
 };

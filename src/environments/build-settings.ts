@@ -44,4 +44,10 @@ export interface BuildSettings {
   helpDeskScriptUrl: string;
   /** Hosts whose plain-http venue-map address is accepted; empty outside the mock build (https only). */
   vendorMapHttpHosts: string[];
+  /** Help-desk beacon id of the maps library (a UUID), not the app's own. */
+  mapsBeaconId: string;
+  /** Style id of the floorplan map: 16 hex digits. */
+  mapsStyleId: string;
+  /** Base address of the maker's map images (route end markers), ending in "/". */
+  mapsAssetUrl: string;
 }

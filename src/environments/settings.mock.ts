@@ -39,4 +39,7 @@ export const settings: BuildSettings = {
   helpDeskScriptUrl: `${MOCK_PLATFORM_ORIGIN}/vendor/beacon.js`,
   // The stand-in venue maps run on the mock platform's extra local origins.
   vendorMapHttpHosts: [mockHost],
+  mapsBeaconId: '7b2f09c4-61de-4a83-9c5e-0d4a8e1f3b62',
+  mapsStyleId: '3f8a1c6e0b7d2e94',
+  mapsAssetUrl: `${MOCK_PLATFORM_ORIGIN}/maps-assets/`,
 };

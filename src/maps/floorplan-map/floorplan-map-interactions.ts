@@ -1,0 +1,259 @@
+import { DestroyRef, OutputEmitterRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+
+import {
+  FloorplanWorkerReply,
+  FloorplanWorkerRequest,
+  PolygonMarker,
+  RENDER_TYPE,
+} from '../../assets/workers/workers/floorplan-worker-logic';
+import {
+  FloorplanDetail,
+  FloorplanMarker,
+  FloorplanRoute,
+  HALL_TYPE,
+  MarkerDetail,
+  PlanPoint,
+} from '../models/floorplan.models';
+import {
+  BoothLinkType,
+  BoothTapEvent,
+  DirectionRequest,
+  MapObjectType,
+} from '../models/interaction.models';
+import { MapFloorplanService } from '../services/map-floorplan.service';
+import { BASE_ZOOM, ZOOM_OFFSET, visibilityAt } from './map-geometry';
+import { FloorplanMapLayers } from './map-layers';
+
+/** The state a navigation hands the map to draw a route. */
+export interface FloorplanRouteState {
+  route?: FloorplanRoute;
+}
+
+/** The link type of a marker detail (or of none). */
+export function linkTypeOf(detail: MarkerDetail | null): BoothLinkType {
+  const link = detail?.marker_link;
+  if (!link) return BoothLinkType.UNLINKED;
+  const sessions = Array.isArray(link.agenda) && link.agenda.length > 0;
+  const companies = Array.isArray(link.companies) && link.companies.length > 0;
+  if (sessions && companies) return BoothLinkType.BOTH;
+  if (sessions) return BoothLinkType.AGENDA;
+  return companies ? BoothLinkType.COMPANIES : BoothLinkType.UNLINKED;
+}
+
+const isEmptyReply = (reply: unknown) =>
+  !reply || typeof reply !== 'object' || Object.keys(reply).length === 0;
+
+/**
+ * What happens on a drawn plan: taps on booths and halls, the pin from the address, the zoom
+ * rules, the hand-over of a booth to the host and routes.
+ */
+export abstract class FloorplanMapInteractions {
+  protected readonly floorplanSrv = inject(MapFloorplanService);
+  protected readonly route = inject(ActivatedRoute);
+  protected readonly router = inject(Router);
+
+  abstract readonly eventCTA: OutputEmitterRef<BoothTapEvent>;
+  /** Whether a host takes the outputs (else a parent page gets window messages). */
+  abstract readonly isNative: boolean;
+
+  eventHash = '';
+  floorplanId = 0;
+  passcode = '';
+  source = 'floorplan';
+  floorplanDetailData: FloorplanDetail | null = null;
+  layers: FloorplanMapLayers | null = null;
+  minZoom = BASE_ZOOM;
+  isMultiHall = false;
+  /** Whether the booth batch has been drawn; routes wait for it. */
+  drawingDone = false;
+
+  protected abstract post(request: FloorplanWorkerRequest): void;
+  protected abstract contrastOf(hex: string): string;
+  protected abstract devLog(message: string, data?: unknown): void;
+
+  /** The booth layer of the plan: level 2 on a venue, else level 1. */
+  get boothLayer(): FloorplanMarker[] {
+    const levels = this.floorplanDetailData?.marker_details;
+    return (this.isMultiHall ? levels?.level_2 : levels?.level_1) ?? [];
+  }
+
+  /** Puts one reply's polygons on the map and files them by batch. */
+  async renderPolygonWorker(reply: FloorplanWorkerReply): Promise<void> {
+    const layers = this.layers!;
+    for (const marker of reply.polygonMarkers) {
+      const id = marker.detail.marker_id;
+      const entry = (polygon: google.maps.Polygon) => ({
+        polygon,
+        marker_position: marker.detail.position,
+        identifier: marker.detail.identifier,
+      });
+      if (reply.type === RENDER_TYPE.RENDER_MARKER) {
+        layers.markerPolygonMap.set(id, entry(layers.addPolygon(marker, this.tapOf(marker))));
+      } else if (reply.type === RENDER_TYPE.RENDER_MARKER_MULTI_HALL) {
+        const isHall = marker.detail.type === HALL_TYPE;
+        const onTap = isHall ? () => this.hallTap(marker) : this.tapOf(marker);
+        layers.renderTextLabel(marker, (hex) => this.contrastOf(hex));
+        layers.hallPolygonMap.set(id, entry(layers.addPolygon(marker, onTap)));
+      } else if (reply.type === RENDER_TYPE.DIRECT_PIN_MARKER) {
+        // A hall-level pin cover would lie unseen over the booths and swallow their taps.
+        layers.addPolygon(marker, this.tapOf(marker), !reply.isMultiHall);
+        await this.drawPin(marker);
+      }
+    }
+    if (reply.type !== RENDER_TYPE.DIRECT_PIN_MARKER) this.drawingDone = true;
+  }
+
+  /** Halls and labels as the current zoom's rules want them; after a batch every object is set. */
+  applyZoomRules(afterBatch: boolean): void {
+    const layers = this.layers;
+    if (!layers) return;
+    const zoom = layers.map.getZoom() ?? this.minZoom;
+    const target = visibilityAt(zoom, this.minZoom, this.isMultiHall);
+    if (afterBatch) {
+      layers.toggleVisible(MapObjectType.HALL, target.halls);
+      layers.toggleVisible(MapObjectType.LABEL, target.labels);
+    } else {
+      layers.applyVisibility(target);
+    }
+  }
+
+  /** A booth tap: a marker on the booth, then its detail to the host. */
+  async boothTap(marker: PolygonMarker): Promise<void> {
+    try {
+      const layers = this.layers!;
+      const { marker_id: id, position } = marker.detail;
+      layers.hideMapsObjects();
+      layers.showPlaced(layers.renderMarker(position, id));
+      layers.map.panTo(this.floorplanSrv.xyToLatlng(position));
+      const { detail } = await this.getBoothDetail(id);
+      if (this.isNative) {
+        this.eventCTA.emit({
+          markerId: id,
+          coordinate: marker.detail.coordinate,
+          position,
+          identifier: detail?.identifier ?? '',
+          markers: this.boothLayer,
+          markerLinkRes: detail,
+        });
+      }
+    } catch (error) {
+      console.error('[maps] booth tap failed', error);
+      throw error;
+    }
+  }
+
+  /** A hall tap zooms into the hall. */
+  hallTap(marker: PolygonMarker): void {
+    const layers = this.layers!;
+    layers.hideMapsObjects();
+    layers.map.panTo(this.floorplanSrv.xyToLatlng(marker.detail.position));
+    layers.map.setZoom(this.minZoom + ZOOM_OFFSET);
+  }
+
+  /** The marker's detail, or null when the request failed or gave nothing. */
+  async getMarkerDetail(markerId: number): Promise<MarkerDetail | null> {
+    try {
+      const reply = await this.floorplanSrv.getMarkerDetail(
+        markerId,
+        this.passcode,
+        this.eventHash,
+        this.source,
+      );
+      return isEmptyReply(reply) ? null : reply;
+    } catch {
+      return null;
+    }
+  }
+
+  /** What the marker links to, with its detail. */
+  async getBoothDetail(markerId: number) {
+    const detail = await this.getMarkerDetail(markerId);
+    return { type: linkTypeOf(detail), detail };
+  }
+
+  /** Asks the worker for a cover polygon of the marker named in the address. */
+  directPinMarkerToMap(markerId: unknown): void {
+    const id = Number(markerId);
+    if (!Number.isFinite(id)) return;
+    const levels = this.floorplanDetailData?.marker_details;
+    const inFirst = levels?.level_1?.find((m) => m?.marker_id === id);
+    const found = inFirst ?? levels?.level_2?.find((m) => m?.marker_id === id);
+    if (!found) return;
+    const isMultiHall = !!inFirst && this.isMultiHall;
+    this.post({
+      type: RENDER_TYPE.DIRECT_PIN_MARKER,
+      markers: [found],
+      isMultiHall,
+      zIndex: isMultiHall ? 1 : 0,
+      markerIdFromUrl: id,
+      isFromRoute: true,
+      baseZoom: BASE_ZOOM,
+    });
+  }
+
+  /** The pin steps: pan (and on a venue zoom in past the halls), then tap the marker. */
+  private async drawPin(marker: PolygonMarker): Promise<void> {
+    const map = this.layers!.map;
+    const at = this.floorplanSrv.xyToLatlng(marker.detail.position);
+    map.panTo(at);
+    if (this.isMultiHall) {
+      map.setZoom(this.minZoom + ZOOM_OFFSET);
+      this.layers!.toggleVisible(MapObjectType.HALL, false);
+    }
+    if (this.isNative) await this.boothTap(marker).catch(() => undefined);
+  }
+
+  /** Pins and routes named in the address, now and on every change. */
+  protected observeAddress(destroyRef: DestroyRef): void {
+    this.route.queryParamMap.pipe(takeUntilDestroyed(destroyRef)).subscribe((query) => {
+      const markerId = query.get('marker_id');
+      if (markerId !== null) {
+        this.directPinMarkerToMap(markerId);
+        void this.router.navigate([], {
+          relativeTo: this.route,
+          queryParams: { marker_id: null },
+          queryParamsHandling: 'merge',
+          replaceUrl: true,
+        });
+      }
+      const state = globalThis.history?.state as FloorplanRouteState | null;
+      if (query.has('route') && state?.route && this.drawingDone) this.renderRoute(state.route);
+    });
+  }
+
+  /** Opens the direction search for a booth. */
+  showDirectionModal(request: DirectionRequest): void {
+    // The direction search screen arrives with its own change; until then the request is logged.
+    this.devLog('direction search requested', {
+      floorplan_id: request.floorplan_id,
+      marker_id: request.marker_id,
+    });
+  }
+
+  /** Draws a route from its origin to its destination. */
+  renderRoute(route: FloorplanRoute): void {
+    if (!Array.isArray(route?.path) || route.path.length === 0) return;
+    this.layers?.renderRoute(route, this.minZoom);
+  }
+
+  /** A marker at a plan point, not yet shown. */
+  renderMarker(position: PlanPoint, markerId: number) {
+    return this.layers?.renderMarker(position, markerId) ?? null;
+  }
+
+  /** Takes the placed markers and the route off the map. */
+  hideMapsObjects(): void {
+    this.layers?.hideMapsObjects();
+  }
+
+  /** Shows or hides every booth, hall or label. */
+  toggleVisible(type: MapObjectType, visible: boolean): void {
+    this.layers?.toggleVisible(type, visible);
+  }
+
+  private tapOf(marker: PolygonMarker): () => void {
+    return () => void this.boothTap(marker).catch(() => undefined);
+  }
+}

@@ -1,0 +1,354 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  ErrorHandler,
+  Input,
+  OnInit,
+  inject,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { BehaviorSubject, filter, first } from 'rxjs';
+
+import {
+  FloorplanWorkerReply,
+  FloorplanWorkerRequest,
+  RENDER_TYPE,
+} from '../../assets/workers/workers/floorplan-worker-logic';
+import { registerMapIcons } from '../map-icon-set';
+import { MAPS_ENV } from '../models/config';
+import { FloorplanDetail, FloorplanTimestamp } from '../models/floorplan.models';
+import { BoothTapEvent, DirectionRequest } from '../models/interaction.models';
+import { MapApiService } from '../services/map-api.service';
+import { MapColorService } from '../services/map-color.service';
+import { MapFloorplanService } from '../services/map-floorplan.service';
+import { MapGlobalService } from '../services/map-global.service';
+import { MapHelpDeskService } from '../services/map-help-desk.service';
+import { MapModalService } from '../services/map-modal.service';
+import { MapTranslateService } from '../services/map-translate.service';
+import { FloorplanWorkerService } from '../worker/floorplan-worker.service';
+import { FloorplanMapInteractions } from './floorplan-map-interactions';
+import { BASE_ZOOM, minZoomOf, tileUrl } from './map-geometry';
+import { FloorplanMapLayers } from './map-layers';
+import { isHostedMode } from './map-mode';
+import { loadMapsApi, MapsApi } from './maps-api';
+
+const TILE_DELAY_MS = 500;
+
+/** Whether a detail reply has what drawing the plan needs. */
+function isDrawable(detail: FloorplanDetail | null | undefined): detail is FloorplanDetail {
+  const meta = detail?.floorplan_details?.floorplan_metadata;
+  return (
+    !!meta &&
+    [meta.width, meta.height, meta.max_zoom, meta.title_size].every(
+      (value) => typeof value === 'number' && value > 0,
+    ) &&
+    typeof detail?.floorplan_details?.sliced_floorplan_url === 'string'
+  );
+}
+
+/** One floorplan on the map service: tiles, booth and hall outlines, labels, pins and routes. */
+@Component({
+  selector: 'vlib-floorplan-detail',
+  standalone: false,
+  templateUrl: './floorplan-map.component.html',
+  styleUrl: './floorplan-map.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // Per map: its own client (event hash and token), data service and worker.
+  providers: [MapApiService, MapFloorplanService, FloorplanWorkerService],
+})
+export class FloorplanMapComponent extends FloorplanMapInteractions implements OnInit {
+  private readonly env = inject(MAPS_ENV);
+  private readonly api = inject(MapApiService);
+  private readonly colorSrv = inject(MapColorService);
+  private readonly translateSrv = inject(MapTranslateService);
+  private readonly helpscoutSrv = inject(MapHelpDeskService);
+  private readonly modalSrv = inject(MapModalService);
+  private readonly workerSrv = inject(FloorplanWorkerService);
+  private readonly gs = inject(MapGlobalService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('mapElement');
+
+  /** The host's primary colour; in host mode it colours the library. */
+  @Input() primaryColor = '';
+
+  /** The user's token; empty means signed out, and the map forgets the one it held. */
+  @Input() set creds(token: string | null | undefined) {
+    this.token = token || '';
+    if (!this.token) this.api.clearToken();
+  }
+
+  /** The host's language for the library's texts; an address `lang` wins. */
+  @Input() set lang(code: string | null | undefined) {
+    this.hostLang = code || 'en';
+  }
+
+  /** A direction request; one with `isOpen` opens the direction search. */
+  @Input() set directionData(request: DirectionRequest | null | undefined) {
+    if (request?.isOpen === true) this.showDirectionModal(request);
+  }
+
+  /** The loaded plan, once per load. */
+  readonly detailDataCTA = output<FloorplanDetail>();
+  /** A tapped booth, in host mode. */
+  override readonly eventCTA = output<BoothTapEvent>();
+
+  /** Whether the map options are applied; until then the map stays hidden. */
+  readonly isMapReady = signal(false);
+  /** Whether the plan failed to load; the empty state then offers a retry. */
+  readonly loadFailed = signal(false);
+  readonly mapStyleId = this.env.mapsStyleId;
+  override readonly isNative = isHostedMode(this.router.url);
+
+  private token = '';
+  private hostLang = 'en';
+  venueId = 0;
+  readonly floorplanDataSubject$ = new BehaviorSubject<FloorplanDetail | null>(null);
+  private mapsApi: MapsApi | null = null;
+  private tileTimer: ReturnType<typeof setTimeout> | null = null;
+  private layersReady!: Promise<void>;
+  private markLayersReady!: () => void;
+  private replies: Promise<void> = Promise.resolve();
+  private zoomListening = false;
+
+  constructor() {
+    super();
+    this.resetLayersReady();
+    if (!this.env.production) document.title = '[DEV] Pelmora Maps';
+    void this.helpscoutSrv.initHelpscout();
+    registerMapIcons();
+    this.workerSrv.init();
+    const worker = this.workerSrv.listen();
+    if (worker) {
+      worker.onmessage = ({ data }: MessageEvent<FloorplanWorkerReply>) => {
+        // Replies wait for the map and are drawn one at a time in arrival order.
+        this.replies = this.replies
+          .then(() => this.layersReady)
+          .then(() => this.onWorkerReply(data))
+          .catch((error: unknown) => console.error('[maps] drawing a batch failed', error));
+      };
+    }
+    this.destroyRef.onDestroy(() => this.tearDown());
+  }
+
+  ngOnInit(): void {
+    const params = this.route.snapshot.paramMap;
+    const query = this.route.snapshot.queryParamMap;
+    this.eventHash = params.get('event_hash') ?? '';
+    this.floorplanId = Number(params.get('id'));
+    this.passcode = query.get('passcode') ?? '';
+    this.source = query.get('source') || 'floorplan';
+    this.translateSrv.setLanguage(query.get('lang') || this.hostLang);
+    void this.loadPlan();
+    this.floorplanDataSubject$
+      .pipe(filter(Boolean), first(), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.observeAddress(this.destroyRef));
+  }
+
+  /** Opens the floorplan help article. */
+  openFloorplanHelpScout(): void {
+    this.helpscoutSrv.openArticle('floorplan');
+  }
+
+  /** The UI kit's page-leave hook: the library's own modals close with the map page. */
+  ionViewWillLeave(): void {
+    if (this.modalSrv.getModalListLength() > 0) void this.modalSrv.dismissAllModal();
+  }
+
+  /** Loads the plan again after a failure. */
+  retryLoad(): void {
+    void this.loadPlan();
+  }
+
+  /** The plan's detail from the cache while its time stamp is unchanged, else from the server. */
+  async loadPlan(): Promise<void> {
+    this.loadFailed.set(false);
+    try {
+      let stamp: FloorplanTimestamp | null = null;
+      let stampKnown = false;
+      try {
+        stamp = await this.floorplanSrv.getTimestampVersion(
+          this.floorplanId,
+          this.passcode,
+          this.eventHash,
+          this.token,
+        );
+        stampKnown = true;
+      } catch {
+        // Without a time stamp the cache cannot be trusted; the detail comes from the server.
+      }
+      const cached = stampKnown ? await this.readCache() : null;
+      const current = stamp?.timestamp;
+      if (cached && current !== undefined && cached.timestampData?.timestamp === current) {
+        await this.showPlan(cached.floorplanDetailData);
+        return;
+      }
+      const detail = await this.floorplanSrv.getFloorplanDetail(
+        this.floorplanId,
+        this.passcode,
+        this.eventHash,
+      );
+      if (!isDrawable(detail)) throw new Error('The floorplan detail cannot be drawn');
+      this.venueId = detail.floorplan_details.floorplan_venue_id;
+      this.floorplanSrv.setFloorplanDetailsToCache(this.floorplanId, {
+        timestampData: stampKnown ? stamp : null,
+        floorplanDetailData: detail,
+      });
+      await this.showPlan(detail);
+    } catch (error) {
+      this.loadFailed.set(true);
+      this.errorHandler.handleError(error);
+    } finally {
+      await this.dismissTopLoading();
+    }
+  }
+
+  private async readCache() {
+    try {
+      const entry = await this.floorplanSrv.fetchFloorplanDetailsFromCache(this.floorplanId);
+      return entry && isDrawable(entry.floorplanDetailData) ? entry : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private async showPlan(detail: FloorplanDetail): Promise<void> {
+    this.floorplanDetailData = detail;
+    this.venueId = detail.floorplan_details.floorplan_venue_id;
+    this.detailDataCTA.emit(detail);
+    this.floorplanDataSubject$.next(detail);
+    this.applyColour(detail);
+    await this.loadMap(detail);
+  }
+
+  private applyColour(detail: FloorplanDetail): void {
+    const colours = detail.event_details?.event_color;
+    const colour = this.isNative
+      ? this.primaryColor || colours?.native_event_color
+      : colours?.web_event_color;
+    if (colour) this.colorSrv.setColor(colour);
+  }
+
+  /** Applies the map options, shows the map and, 500 ms later, lays the tiles and first batch. */
+  private async loadMap(detail: FloorplanDetail): Promise<void> {
+    const api = (this.mapsApi ??= await loadMapsApi());
+    const meta = detail.floorplan_details.floorplan_metadata;
+    this.minZoom = minZoomOf(meta);
+    this.isMultiHall = detail.floorplan_details.floorplan_venue_id !== 0;
+    const map = new api.Map(this.mapElement().nativeElement, {
+      center: this.floorplanSrv.xyToLatlng({ x: meta.width / 2, y: meta.height / 2 }),
+      zoom: this.minZoom,
+      streetViewControl: false,
+      mapTypeId: api.MapTypeId.HYBRID,
+      fullscreenControl: false,
+      mapTypeControl: false,
+      keyboardShortcuts: true,
+      gestureHandling: 'greedy',
+      rotateControl: true,
+      zoomControl: true,
+      zoomControlOptions: { position: api.ControlPosition.RIGHT_CENTER },
+      mapId: this.mapStyleId,
+      tilt: 0,
+    });
+    map.setTilt(0);
+    this.layers = new FloorplanMapLayers(
+      api,
+      map,
+      (point) => this.floorplanSrv.xyToLatlng(point),
+      this.env.mapsAssetUrl,
+    );
+    this.markLayersReady();
+    this.isMapReady.set(true);
+    this.tileTimer = setTimeout(() => this.populateMapTile(api, detail), TILE_DELAY_MS);
+  }
+
+  /** The plan's own tile layer in place of the base map, then the booth batch. */
+  private populateMapTile(api: MapsApi, detail: FloorplanDetail): void {
+    const plan = detail.floorplan_details;
+    const size = plan.floorplan_metadata.title_size;
+    const layer = new api.ImageMapType({
+      getTileUrl: (coord, zoom) => tileUrl(plan.sliced_floorplan_url, size, coord, zoom),
+      tileSize: new api.Size(size, size),
+      maxZoom: BASE_ZOOM,
+      minZoom: this.minZoom,
+      name: plan.floorplan_name,
+    });
+    this.layers!.map.mapTypes.set('floorplan', layer);
+    this.layers!.map.setMapTypeId('floorplan');
+    const levels = detail.marker_details;
+    this.workerSrv.postMessage({
+      type: RENDER_TYPE.RENDER_MARKER,
+      markers: (this.isMultiHall ? levels?.level_2 : levels?.level_1) ?? [],
+      isMultiHall: this.isMultiHall,
+      zIndex: this.isMultiHall ? 0 : 1,
+      markerIdFromUrl: null,
+      isFromRoute: false,
+      baseZoom: BASE_ZOOM,
+    });
+  }
+
+  /** Draws one worker reply, then lets the zoom rules decide what shows. */
+  private async onWorkerReply(reply: FloorplanWorkerReply): Promise<void> {
+    if (reply?.skippedMarkerIds?.length) {
+      this.gs.log('markers without a usable outline left out', reply.skippedMarkerIds);
+    }
+    if (!Array.isArray(reply?.polygonMarkers) || reply.polygonMarkers.length === 0) return;
+    await this.renderPolygonWorker(reply);
+    this.applyZoomRules(true);
+    if (!this.zoomListening) {
+      this.zoomListening = true;
+      this.layers!.map.addListener('zoom_changed', () => this.applyZoomRules(false));
+    }
+    if (reply.type === RENDER_TYPE.RENDER_MARKER && this.isMultiHall) {
+      this.workerSrv.postMessage({
+        type: RENDER_TYPE.RENDER_MARKER_MULTI_HALL,
+        markers: this.floorplanDetailData?.marker_details?.level_1 ?? [],
+        isMultiHall: true,
+        zIndex: 1,
+        markerIdFromUrl: null,
+        isFromRoute: false,
+        baseZoom: BASE_ZOOM,
+      });
+    }
+  }
+
+  protected override post(request: FloorplanWorkerRequest): void {
+    this.workerSrv.postMessage(request);
+  }
+
+  protected override contrastOf(hex: string): string {
+    return this.colorSrv.colorInv(hex);
+  }
+
+  protected override devLog(message: string, data?: unknown): void {
+    this.gs.log(message, data);
+  }
+
+  private resetLayersReady(): void {
+    this.layersReady = new Promise<void>((resolve) => (this.markLayersReady = resolve));
+  }
+
+  private async dismissTopLoading(): Promise<void> {
+    try {
+      const top = await this.loadingCtrl.getTop();
+      await top?.dismiss();
+    } catch {
+      // No overlay, or one already on its way out.
+    }
+  }
+
+  private tearDown(): void {
+    if (this.tileTimer) clearTimeout(this.tileTimer);
+    this.floorplanDataSubject$.next(null);
+    this.floorplanDataSubject$.complete();
+    this.workerSrv.terminate();
+    this.api.clearCredentials();
+  }
+}

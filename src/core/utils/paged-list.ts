@@ -68,11 +68,23 @@ export class PagedList<T> {
 
   /** Drops the rows and loads the first page (a new search or filter). */
   reset(control?: LoadControl | null): Promise<void> {
+    this.drop();
+    return this.load(control);
+  }
+
+  /**
+   * Forgets the rows and the page counter without loading; a load still under way belongs to an
+   * older generation from now on, so its answer is dropped.
+   */
+  drop(): void {
+    this.generation += 1;
+    this.page = this.firstPage;
+    this.inFlight = null;
+    this.loading.set(false);
     this.items.set([]);
     this.isEnd.set(false);
     this.isStored.set(false);
     this.error.set(null);
-    return this.refresh(control);
   }
 
   /** Loads the next page; ignored at the end of the list or while a load of this generation runs. */
@@ -100,9 +112,12 @@ export class PagedList<T> {
         const answer = await this.loader(page, isCurrent);
         if (!isCurrent()) return;
         const rows = Array.isArray(answer?.items) ? answer.items : [];
-        this.items.set(page === this.firstPage ? rows : [...this.items(), ...rows]);
+        // The stored copy stands for the whole list: it replaces the rows, and paging starts over.
+        const isStored = answer?.isStored === true;
+        if (isStored) this.page = this.firstPage;
+        this.items.set(page === this.firstPage || isStored ? rows : [...this.items(), ...rows]);
         this.isEnd.set(answer?.isEnd === true);
-        this.isStored.set(answer?.isStored === true);
+        this.isStored.set(isStored);
         this.error.set(null);
       } catch (error) {
         if (!isCurrent()) return;

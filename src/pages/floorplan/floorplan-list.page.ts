@@ -55,8 +55,8 @@ export class FloorplanListPage {
 
   /** Search text changed: empty or two characters and more search; one character waits. */
   onSearchChanged(text: unknown): void {
-    const value = typeof text === 'string' ? text : '';
-    if (value.length === 1) return;
+    if (typeof text !== 'string' || text.length === 1) return;
+    const value = text;
     this.searchString.set(value);
     void this.onSearch();
   }

@@ -9,10 +9,8 @@ import {
   LocationDirectionRequest,
   LocationSheetData,
 } from '../../../core/floorplan/floorplan.models';
-import {
-  EXHIBITOR_DETAIL_OPENER,
-  SESSION_DETAIL_OPENER,
-} from '../../../core/services/screen-openers';
+import { AgendaSession } from '../../../core/agenda/agenda.models';
+import { EXHIBITOR_DETAIL_OPENER } from '../../../core/services/screen-openers';
 
 /** The records of one kind in the booth's links: a list of objects, else nothing. */
 function recordsOf<T>(value: unknown): T[] {
@@ -35,7 +33,6 @@ export class LocationModalComponent {
   );
 
   private readonly modalCtrl = inject(ModalController);
-  private readonly openSession = inject(SESSION_DETAIL_OPENER);
   private readonly openCompany = inject(EXHIBITOR_DETAIL_OPENER);
 
   constructor() {
@@ -62,10 +59,9 @@ export class LocationModalComponent {
     return this.modalCtrl.dismiss(request);
   }
 
-  /** A session of the booth; the sheet and the map stay under its detail. */
-  openSessionDetail(session: LinkedSession): void {
-    if (session.id_object === undefined) return;
-    void this.openSession({ id: session.id_object, record: session, source: 'floorplan' });
+  /** A linked session as the session card takes it; the card reads every field defensively. */
+  asSession(session: LinkedSession): AgendaSession {
+    return session as unknown as AgendaSession;
   }
 
   /** A company of the booth; the sheet and the map stay under its detail. */

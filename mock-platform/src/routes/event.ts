@@ -1,5 +1,5 @@
 import { errorReply, type Router } from '../router';
-import { invisualOverride } from './floorplan';
+import { invisualOverride } from './floorplan-list';
 
 /**
  * The init call: the settings of the event named by the `event-code` header. The six fixture

@@ -5,7 +5,7 @@ import { registerBookmarkRoutes } from './bookmark';
 import { registerContainerRoutes } from './container';
 import { registerEventRoutes } from './event';
 import { registerFileRoutes } from './files';
-import { registerFloorplanRoutes } from './floorplan';
+import { registerFloorplanListRoutes } from './floorplan-list';
 import { registerHomeRoutes } from './home';
 import { registerRenewalControls } from './renewal';
 import { registerReportingRoutes } from './reporting';
@@ -26,6 +26,6 @@ export function registerRoutes(router: Router): void {
   registerAnalyticsRoutes(router);
   registerHomeRoutes(router);
   registerWidgetRoutes(router);
-  registerFloorplanRoutes(router);
+  registerFloorplanListRoutes(router);
   registerVersionRoutes(router);
 }

@@ -34,7 +34,7 @@ function positive(value: string | null, fallback: number): number {
  * "#invisual", a venue of two halls, ...) paged by `row` and `page` and filtered by `keyword`;
  * the halls of venue 900 under "/floorplan/?venue_id=".
  */
-export function registerFloorplanRoutes(router: Router): void {
+export function registerFloorplanListRoutes(router: Router): void {
   router.get('/floorplan', (req, ctx) => {
     const keyword = (req.query.get('keyword') ?? '').toLowerCase();
     const all = ctx

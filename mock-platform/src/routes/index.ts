@@ -6,6 +6,7 @@ import { registerContainerRoutes } from './container';
 import { registerEventRoutes } from './event';
 import { registerFileRoutes } from './files';
 import { registerFloorplanListRoutes } from './floorplan-list';
+import { registerFloorplanRoutes } from './floorplan';
 import { registerHomeRoutes } from './home';
 import { registerRenewalControls } from './renewal';
 import { registerReportingRoutes } from './reporting';
@@ -28,4 +29,5 @@ export function registerRoutes(router: Router): void {
   registerWidgetRoutes(router);
   registerFloorplanListRoutes(router);
   registerVersionRoutes(router);
+  registerFloorplanRoutes(router);
 }

@@ -60,11 +60,6 @@ export function registerWidgetRoutes(router: Router): void {
     { public: true },
   );
 
-  // The map service's script: nothing to draw here, it only has to load.
-  router.get('/vendor/maps.js', () => js('window.__mockMapsLoaded = true;\n'), {
-    public: true,
-  });
-
   router.get('/vendor/beacon.js', () => js(readFileSync(join(WIDGETS, 'beacon.js'), 'utf8')), {
     public: true,
   });

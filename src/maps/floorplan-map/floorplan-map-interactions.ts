@@ -80,7 +80,7 @@ export abstract class FloorplanMapInteractions {
   }
 
   /** Puts one reply's polygons on the map and files them by batch. */
-  async renderPolygonWorker(reply: FloorplanWorkerReply): Promise<void> {
+  renderPolygonWorker(reply: FloorplanWorkerReply): void {
     const layers = this.layers!;
     for (const marker of reply.polygonMarkers) {
       const id = marker.detail.marker_id;
@@ -99,7 +99,7 @@ export abstract class FloorplanMapInteractions {
       } else if (reply.type === RENDER_TYPE.DIRECT_PIN_MARKER) {
         // A hall-level pin cover would lie unseen over the booths and swallow their taps.
         layers.addPolygon(marker, this.tapOf(marker), !reply.isMultiHall);
-        await this.drawPin(marker);
+        this.drawPin(marker);
       }
     }
     if (reply.type !== RENDER_TYPE.DIRECT_PIN_MARKER) this.drawingDone = true;
@@ -194,7 +194,7 @@ export abstract class FloorplanMapInteractions {
   }
 
   /** The pin steps: pan (and on a venue zoom in past the halls), then tap the marker. */
-  private async drawPin(marker: PolygonMarker): Promise<void> {
+  private drawPin(marker: PolygonMarker): void {
     const map = this.layers!.map;
     const at = this.floorplanSrv.xyToLatlng(marker.detail.position);
     map.panTo(at);
@@ -202,7 +202,8 @@ export abstract class FloorplanMapInteractions {
       map.setZoom(this.minZoom + ZOOM_OFFSET);
       this.layers!.toggleVisible(MapObjectType.HALL, false);
     }
-    if (this.isNative) await this.boothTap(marker).catch(() => undefined);
+    // The tap's detail request must not hold up the batches drawn after the pin.
+    if (this.isNative) void this.boothTap(marker).catch(() => undefined);
   }
 
   /** Pins and routes named in the address, now and on every change. */

@@ -13,7 +13,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { BehaviorSubject, filter, first } from 'rxjs';
+import { BehaviorSubject, filter, take } from 'rxjs';
 
 import {
   FloorplanWorkerReply,
@@ -22,7 +22,7 @@ import {
 } from '../../assets/workers/workers/floorplan-worker-logic';
 import { registerMapIcons } from '../map-icon-set';
 import { MAPS_ENV } from '../models/config';
-import { FloorplanDetail, FloorplanTimestamp } from '../models/floorplan.models';
+import { FloorplanDetail } from '../models/floorplan.models';
 import { BoothTapEvent, DirectionRequest } from '../models/interaction.models';
 import { MapApiService } from '../services/map-api.service';
 import { MapColorService } from '../services/map-color.service';
@@ -30,27 +30,17 @@ import { MapFloorplanService } from '../services/map-floorplan.service';
 import { MapGlobalService } from '../services/map-global.service';
 import { MapHelpDeskService } from '../services/map-help-desk.service';
 import { MapModalService } from '../services/map-modal.service';
+import { redactError } from '../services/map-redaction';
 import { MapTranslateService } from '../services/map-translate.service';
 import { FloorplanWorkerService } from '../worker/floorplan-worker.service';
 import { FloorplanMapInteractions } from './floorplan-map-interactions';
+import { loadFloorplanDetail } from './floorplan-plan-loader';
 import { BASE_ZOOM, minZoomOf, tileUrl } from './map-geometry';
 import { FloorplanMapLayers } from './map-layers';
 import { isHostedMode } from './map-mode';
 import { loadMapsApi, MapsApi } from './maps-api';
 
 const TILE_DELAY_MS = 500;
-
-/** Whether a detail reply has what drawing the plan needs. */
-function isDrawable(detail: FloorplanDetail | null | undefined): detail is FloorplanDetail {
-  const meta = detail?.floorplan_details?.floorplan_metadata;
-  return (
-    !!meta &&
-    [meta.width, meta.height, meta.max_zoom, meta.title_size].every(
-      (value) => typeof value === 'number' && value > 0,
-    ) &&
-    typeof detail?.floorplan_details?.sliced_floorplan_url === 'string'
-  );
-}
 
 /** One floorplan on the map service: tiles, booth and hall outlines, labels, pins and routes. */
 @Component({
@@ -82,7 +72,7 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
   /** The user's token; empty means signed out, and the map forgets the one it held. */
   @Input() set creds(token: string | null | undefined) {
     this.token = token || '';
-    if (!this.token) this.api.clearToken();
+    this.api.setToken(this.token);
   }
 
   /** The host's language for the library's texts; an address `lang` wins. */
@@ -148,7 +138,7 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
     this.translateSrv.setLanguage(query.get('lang') || this.hostLang);
     void this.loadPlan();
     this.floorplanDataSubject$
-      .pipe(filter(Boolean), first(), takeUntilDestroyed(this.destroyRef))
+      .pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.observeAddress(this.destroyRef));
   }
 
@@ -167,61 +157,31 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
     void this.loadPlan();
   }
 
-  /** The plan's detail from the cache while its time stamp is unchanged, else from the server. */
+  /** Loads the plan (by the cache rule) and shows it; a failure ends in the empty state. */
   async loadPlan(): Promise<void> {
     this.loadFailed.set(false);
     try {
-      let stamp: FloorplanTimestamp | null = null;
-      let stampKnown = false;
-      try {
-        stamp = await this.floorplanSrv.getTimestampVersion(
-          this.floorplanId,
-          this.passcode,
-          this.eventHash,
-          this.token,
-        );
-        stampKnown = true;
-      } catch {
-        // Without a time stamp the cache cannot be trusted; the detail comes from the server.
-      }
-      const cached = stampKnown ? await this.readCache() : null;
-      const current = stamp?.timestamp;
-      if (cached && current !== undefined && cached.timestampData?.timestamp === current) {
-        await this.showPlan(cached.floorplanDetailData);
-        return;
-      }
-      const detail = await this.floorplanSrv.getFloorplanDetail(
-        this.floorplanId,
-        this.passcode,
-        this.eventHash,
-      );
-      if (!isDrawable(detail)) throw new Error('The floorplan detail cannot be drawn');
-      this.venueId = detail.floorplan_details.floorplan_venue_id;
-      this.floorplanSrv.setFloorplanDetailsToCache(this.floorplanId, {
-        timestampData: stampKnown ? stamp : null,
-        floorplanDetailData: detail,
+      const detail = await loadFloorplanDetail(this.floorplanSrv, {
+        floorplanId: this.floorplanId,
+        passcode: this.passcode,
+        eventHash: this.eventHash,
+        token: this.token,
       });
       await this.showPlan(detail);
     } catch (error) {
       this.loadFailed.set(true);
-      this.errorHandler.handleError(error);
+      this.errorHandler.handleError(redactError(error));
     } finally {
       await this.dismissTopLoading();
-    }
-  }
-
-  private async readCache() {
-    try {
-      const entry = await this.floorplanSrv.fetchFloorplanDetailsFromCache(this.floorplanId);
-      return entry && isDrawable(entry.floorplanDetailData) ? entry : null;
-    } catch {
-      return null;
     }
   }
 
   private async showPlan(detail: FloorplanDetail): Promise<void> {
     this.floorplanDetailData = detail;
     this.venueId = detail.floorplan_details.floorplan_venue_id;
+    // Known before the detail is published: a pin from the address is posted at once.
+    this.minZoom = minZoomOf(detail.floorplan_details.floorplan_metadata);
+    this.isMultiHall = this.venueId !== 0;
     this.detailDataCTA.emit(detail);
     this.floorplanDataSubject$.next(detail);
     this.applyColour(detail);
@@ -240,8 +200,6 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
   private async loadMap(detail: FloorplanDetail): Promise<void> {
     const api = (this.mapsApi ??= await loadMapsApi());
     const meta = detail.floorplan_details.floorplan_metadata;
-    this.minZoom = minZoomOf(meta);
-    this.isMultiHall = detail.floorplan_details.floorplan_venue_id !== 0;
     const map = new api.Map(this.mapElement().nativeElement, {
       center: this.floorplanSrv.xyToLatlng({ x: meta.width / 2, y: meta.height / 2 }),
       zoom: this.minZoom,
@@ -295,12 +253,12 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
   }
 
   /** Draws one worker reply, then lets the zoom rules decide what shows. */
-  private async onWorkerReply(reply: FloorplanWorkerReply): Promise<void> {
+  private onWorkerReply(reply: FloorplanWorkerReply): void {
     if (reply?.skippedMarkerIds?.length) {
       this.gs.log('markers without a usable outline left out', reply.skippedMarkerIds);
     }
     if (!Array.isArray(reply?.polygonMarkers) || reply.polygonMarkers.length === 0) return;
-    await this.renderPolygonWorker(reply);
+    this.renderPolygonWorker(reply);
     this.applyZoomRules(true);
     if (!this.zoomListening) {
       this.zoomListening = true;

@@ -93,9 +93,9 @@ export class MapApiService {
     return this.http.get<T>(url);
   }
 
-  /** Forgets the held token (a signed-out host, or a map that is gone). */
-  clearToken(): void {
-    this.token = '';
+  /** Holds the host's token from now on; an empty one (a signed-out host) forgets it. */
+  setToken(token: string): void {
+    this.token = token;
   }
 
   /** Forgets everything this map was given. */

@@ -46,7 +46,7 @@ describe('floorplan list and cards', () => {
     const page = await enterHome();
     await page.waitForSelector('app-home .maps-section app-floorplan-card .floorplan-name');
     assert.deepEqual(await cardNames(page, 'app-home .maps-section'), [
-      'Main Hall',
+      'Exhibition Hall A',
       'Parking Map',
       'Garden Pavilion',
     ]);
@@ -60,12 +60,12 @@ describe('floorplan list and cards', () => {
     assert.equal(names.length, 10);
     assert.equal(names[2], 'Garden Pavilion', '"#invisual" is stripped');
     const venue = page.locator('app-floorplan-list app-floorplan-card', {
-      hasText: 'Convention Centre',
+      hasText: 'Harbour Venue',
     });
     assert.equal((await venue.locator('.hall-count').innerText()).trim(), '2');
     assert.equal(
       await page
-        .locator('app-floorplan-list app-floorplan-card', { hasText: 'Main Hall' })
+        .locator('app-floorplan-list app-floorplan-card', { hasText: 'Exhibition Hall A' })
         .locator('.hall-count')
         .count(),
       0,
@@ -142,5 +142,99 @@ describe('Invisual venue map in frame mode', () => {
     // Its own back button closes it.
     await page.locator('app-invisual-map .invisual-back').click();
     await page.waitForSelector('app-invisual-map', { state: 'detached' });
+  });
+});
+
+/**
+ * The page's problems, without the stand-in map's tile requests outside the plan's tile pyramid
+ * (the mock answers them 404, the browser reports each as a failed resource).
+ */
+const mapProblems = () => session.problems.filter((p) => !/Failed to load resource: .*404/.test(p));
+
+/** The booth and hall outlines the stand-in map draws. */
+const outlines = (page) => page.locator('app-floorplan-detail svg polygon.mock-polygon');
+
+async function openList(page) {
+  await page.locator('app-home .maps-section .maps-more').click();
+  await page.waitForSelector('app-floorplan-list app-floorplan-card .floorplan-name');
+}
+
+describe('the map page', () => {
+  test('the single plan shows its tiles and twelve booths; a booth opens its sheet', async () => {
+    const page = await enterHome();
+    await openList(page);
+    const card = page.locator('app-floorplan-list app-floorplan-card', {
+      hasText: 'Exhibition Hall A',
+    });
+    await card.locator('.floorplan-picture').click();
+
+    await page.waitForSelector('app-floorplan-detail vlib-floorplan-detail .mock-tile');
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('app-floorplan-detail svg polygon.mock-polygon').length === 12,
+    );
+    const [details] = await waitForRequests({ method: 'GET', path: '/floorplan/details' });
+    assert.match(details.query, /floorplan_id=1/);
+
+    await outlines(page).first().click();
+    const sheet = page.locator('app-location-modal');
+    await sheet.locator('.booth-identifier', { hasText: 'A01' }).waitFor();
+    await sheet.locator('app-agenda-card', { hasText: 'Opening keynote' }).waitFor();
+    await sheet.locator('.linked-company', { hasText: 'Northwind Labs' }).waitFor();
+
+    // Another booth, tapped with the sheet open, replaces it with its own.
+    await outlines(page).nth(1).click();
+    await page.locator('app-location-modal .booth-identifier', { hasText: 'A02' }).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('app-location-modal').length === 1);
+    assert.equal(await page.locator('app-location-modal app-agenda-card').count(), 0);
+    await page
+      .locator('app-location-modal .linked-company', { hasText: 'Bluefin Foods' })
+      .waitFor();
+    assert.deepEqual(mapProblems(), []);
+  });
+
+  test('the venue hall picker opens "Hall A"; a booth in it opens its own sheet; zooming in hides the halls', async () => {
+    const page = await enterHome();
+    await openList(page);
+    const venue = page.locator('app-floorplan-list app-floorplan-card', {
+      hasText: 'Harbour Venue',
+    });
+    await venue.locator('.hall-count').click();
+    const [halls] = await waitForRequests({ method: 'GET', path: '/floorplan/' });
+    assert.equal(halls.query, 'venue_id=2');
+    await page.locator('ion-action-sheet button', { hasText: 'Hall A' }).click();
+
+    await page.waitForSelector('app-floorplan-detail vlib-floorplan-detail .mock-tile');
+    const [details] = await waitForRequests({ method: 'GET', path: '/floorplan/details' });
+    assert.match(details.query, /floorplan_id=2/);
+    // Pinned at the hall: zoomed in past the halls (sixteen booths and the hall's cover), and the
+    // hall's own sheet is open.
+    const shapes = (count) =>
+      page.waitForFunction(
+        (n) =>
+          document.querySelectorAll('app-floorplan-detail svg polygon.mock-polygon').length === n,
+        count,
+      );
+    await shapes(17);
+    const sheet = page.locator('app-location-modal');
+    await sheet.locator('.booth-identifier', { hasText: 'Hall 1' }).waitFor();
+
+    // A booth inside the hall replaces it with its own sheet.
+    await outlines(page).nth(3).click();
+    await sheet
+      .locator('.booth-identifier')
+      .filter({ hasText: /^[AB]0\d$/ })
+      .waitFor();
+    await sheet.locator('.sheet-close').click();
+    await page.waitForSelector('app-location-modal', { state: 'detached' });
+
+    // Zoomed out the halls come back; zooming in hides them again.
+    await page.locator('app-floorplan-detail .mock-zoom-out').click();
+    await page.locator('app-floorplan-detail .mock-zoom-out').click();
+    await shapes(19);
+    await page.locator('app-floorplan-detail .mock-zoom-in').click();
+    await page.locator('app-floorplan-detail .mock-zoom-in').click();
+    await shapes(17);
+    assert.deepEqual(mapProblems(), []);
   });
 });

@@ -32,7 +32,7 @@ function positive(value: string | null, fallback: number): number {
 /**
  * The event's floorplans: twelve summaries (a single plan, an image-only plan, a name ending in
  * "#invisual", a venue of two halls, ...) paged by `row` and `page` and filtered by `keyword`;
- * the halls of venue 900 under "/floorplan/?venue_id=".
+ * the halls of venue 2 under "/floorplan/?venue_id=".
  */
 export function registerFloorplanListRoutes(router: Router): void {
   router.get('/floorplan', (req, ctx) => {

@@ -67,16 +67,19 @@ export interface PlanPoint {
   y: number;
 }
 
-/** A session linked to a booth, as the marker detail gives it. */
+/** A session linked to a booth, as the marker detail gives it (`id`, or `id_object`). */
 export interface LinkedSession {
+  id?: number | string;
   id_object?: number | string;
   title?: string;
   [field: string]: unknown;
 }
 
-/** A company linked to a booth, as the marker detail gives it. */
+/** A company linked to a booth, as the marker detail gives it (`id` or `id_company`). */
 export interface LinkedCompany {
+  id?: number | string;
   id_company?: number | string;
+  company_name?: string;
   name?: string;
   [field: string]: unknown;
 }

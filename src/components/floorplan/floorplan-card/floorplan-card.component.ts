@@ -33,7 +33,7 @@ export class FloorplanCardComponent {
   readonly isError = signal(false);
   readonly placeholder = FLOORPLAN_PLACEHOLDER;
 
-  private readonly picker = viewChild<ElementRef<HallPicker>>('hallPicker');
+  private readonly picker = viewChild('hallPicker', { read: ElementRef<HallPicker> });
   private readonly floorplanSrv = inject(FloorplanService);
   private readonly imageViewSrv = inject(ImageViewService);
   private readonly gs = inject(GlobalService);

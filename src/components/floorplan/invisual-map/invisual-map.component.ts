@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, inject, Input } from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -13,7 +13,7 @@ import { arrowBackOutline } from 'ionicons/icons';
 })
 export class InvisualMapComponent {
   /** The checked vendor address; the frame itself is added by the opener. */
-  readonly source = input<SafeResourceUrl | null>(null);
+  @Input() source: SafeResourceUrl | null = null;
 
   private readonly modalCtrl = inject(ModalController);
 

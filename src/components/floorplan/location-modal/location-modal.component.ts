@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { Component, computed, inject, Input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline, navigateCircleOutline } from 'ionicons/icons';
@@ -25,11 +25,15 @@ function recordsOf<T>(value: unknown): T[] {
   standalone: false,
 })
 export class LocationModalComponent {
-  readonly data = input<LocationSheetData | null>(null);
+  /** Set by the modal's component properties, which assign plain fields. */
+  @Input() set data(value: LocationSheetData | null | undefined) {
+    this.sheet.set(value ?? null);
+  }
+  readonly sheet = signal<LocationSheetData | null>(null);
 
-  readonly sessions = computed(() => recordsOf<LinkedSession>(this.data()?.marker_link?.agenda));
+  readonly sessions = computed(() => recordsOf<LinkedSession>(this.sheet()?.marker_link?.agenda));
   readonly companies = computed(() =>
-    recordsOf<LinkedCompany>(this.data()?.marker_link?.companies),
+    recordsOf<LinkedCompany>(this.sheet()?.marker_link?.companies),
   );
 
   private readonly modalCtrl = inject(ModalController);
@@ -46,7 +50,7 @@ export class LocationModalComponent {
 
   /** Closes the sheet with the way to the booth. */
   showDirectionModal(): Promise<boolean> {
-    const data = this.data();
+    const data = this.sheet();
     const request: LocationDirectionRequest | null = data
       ? {
           floorplan_id: data.floorplan_id,
@@ -59,14 +63,21 @@ export class LocationModalComponent {
     return this.modalCtrl.dismiss(request);
   }
 
-  /** A linked session as the session card takes it; the card reads every field defensively. */
+  /** A linked session as the session card takes it; the card reads every other field defensively. */
   asSession(session: LinkedSession): AgendaSession {
-    return session as unknown as AgendaSession;
+    return { ...session, id_object: session.id_object ?? session.id ?? '' } as AgendaSession;
+  }
+
+  /** The company's shown name. */
+  companyName(company: LinkedCompany): string {
+    const name = company.company_name ?? company.name;
+    return typeof name === 'string' ? name : '';
   }
 
   /** A company of the booth; the sheet and the map stay under its detail. */
   openCompanyDetail(company: LinkedCompany): void {
-    if (company.id_company === undefined) return;
-    void this.openCompany({ id: company.id_company, record: company, source: 'floorplan' });
+    const id = company.id_company ?? company.id;
+    if (id === undefined) return;
+    void this.openCompany({ id, record: company, source: 'floorplan' });
   }
 }

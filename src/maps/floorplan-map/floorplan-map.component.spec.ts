@@ -13,13 +13,18 @@ import { singlePlan, venuePlan } from '../testing/floorplan-fixtures';
 import { setUpMapTest } from '../testing/map-test-setup';
 import { FloorplanMapComponent } from './floorplan-map.component';
 import { FloorplanMapModule } from './floorplan-map.module';
+import { MapTranslateService } from '../services/map-translate.service';
+
+/** The host page's inputs when it is created. */
+const hostInputs = { lang: '', colour: '' };
 
 @Component({
   imports: [FloorplanMapModule],
   template: `@if (shown()) {
       <vlib-floorplan-detail
         [creds]="creds()"
-        [primaryColor]="colour"
+        [lang]="lang()"
+        [primaryColor]="colour()"
         (eventCTA)="taps.push($event)"
         (detailDataCTA)="details.push($event)"
       />
@@ -32,7 +37,8 @@ class HostPage {
   readonly shown = signal(true);
   readonly second = signal(false);
   readonly creds = signal('TOKEN');
-  colour = '';
+  readonly lang = signal(hostInputs.lang);
+  readonly colour = signal(hostInputs.colour);
   taps: BoothTapEvent[] = [];
   details: FloorplanDetail[] = [];
 }
@@ -165,6 +171,26 @@ describe('FloorplanMapComponent', () => {
       expect(document.body.style.getPropertyValue('--ion-color-primary')).toBe('#ffc409');
     });
 
+    it.each([
+      ['', '', 'en', '#ffc409'],
+      ['id', '', 'id', '#ffc409'],
+      ['id', '?lang=jp', 'jp', '#ffc409'],
+      ['', '', 'en', '#123456'],
+    ])(
+      'host language %o with address %o reads %s; host colour %s',
+      async (lang, query, shown, colour) => {
+        Object.assign(hostInputs, { lang, colour: colour === '#ffc409' ? '' : colour });
+        await harness.navigateByUrl(PATH + query, HostPage);
+        Object.assign(hostInputs, { lang: '', colour: '' });
+        await answer('/floorplan/last_updated/', {});
+        await answer('/floorplan/details', singlePlan());
+        await vi.waitFor(() => expect(component().isMapReady()).toBe(true));
+        expect(TestBed.inject(MapTranslateService).lang).toBe(shown);
+        expect(document.body.style.getPropertyValue('--ion-color-primary')).toBe(colour);
+        http.match(() => true).forEach((r) => r.flush({}));
+      },
+    );
+
     it('draws a single plan in one batch at zIndex 1, no labels, the broken booth left out', async () => {
       await open(singlePlan());
       expect(posted().map((p) => [p.type, p.zIndex])).toEqual([['renderMarkers', 1]]);
@@ -189,6 +215,16 @@ describe('FloorplanMapComponent', () => {
       ]);
       expect((log.markers[1].options['label'] as { color: string }).color).toBe('#ffffff');
       expect(log.polygons.every((p) => p.visible)).toBe(true);
+    });
+
+    it('still draws the halls of a venue whose booth batch came back empty', async () => {
+      const venue = venuePlan();
+      venue.marker_details.level_2 = [];
+      await harness.navigateByUrl(PATH, HostPage);
+      await answer('/floorplan/last_updated/', {});
+      await answer('/floorplan/details', venue);
+      await vi.waitFor(() => expect(log.polygons).toHaveLength(3), { timeout: 3000 });
+      expect(posted().map((p) => p.type)).toEqual(['renderMarkers', 'renderMarkersMultiHall']);
     });
 
     it('lets the zoom rules, not the batch, decide what a late hall batch shows', async () => {

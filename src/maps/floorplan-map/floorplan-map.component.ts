@@ -107,10 +107,11 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
   private markLayersReady!: () => void;
   private replies: Promise<void> = Promise.resolve();
   private zoomListening = false;
+  private destroyed = false;
 
   constructor() {
     super();
-    this.resetLayersReady();
+    this.layersReady = new Promise<void>((resolve) => (this.markLayersReady = resolve));
     if (!this.env.production) document.title = '[DEV] Pelmora Maps';
     void this.helpscoutSrv.initHelpscout();
     registerMapIcons();
@@ -177,6 +178,8 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
   }
 
   private async showPlan(detail: FloorplanDetail): Promise<void> {
+    // A map closed while its plan was loading draws nothing.
+    if (this.destroyed) return;
     this.floorplanDetailData = detail;
     this.venueId = detail.floorplan_details.floorplan_venue_id;
     // Known before the detail is published: a pin from the address is posted at once.
@@ -199,6 +202,7 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
   /** Applies the map options, shows the map and, 500 ms later, lays the tiles and first batch. */
   private async loadMap(detail: FloorplanDetail): Promise<void> {
     const api = (this.mapsApi ??= await loadMapsApi());
+    if (this.destroyed) return;
     const meta = detail.floorplan_details.floorplan_metadata;
     const map = new api.Map(this.mapElement().nativeElement, {
       center: this.floorplanSrv.xyToLatlng({ x: meta.width / 2, y: meta.height / 2 }),
@@ -257,14 +261,17 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
     if (reply?.skippedMarkerIds?.length) {
       this.gs.log('markers without a usable outline left out', reply.skippedMarkerIds);
     }
-    if (!Array.isArray(reply?.polygonMarkers) || reply.polygonMarkers.length === 0) return;
-    this.renderPolygonWorker(reply);
-    this.applyZoomRules(true);
-    if (!this.zoomListening) {
-      this.zoomListening = true;
-      this.layers!.map.addListener('zoom_changed', () => this.applyZoomRules(false));
+    const drawable = Array.isArray(reply?.polygonMarkers) && reply.polygonMarkers.length > 0;
+    if (drawable) {
+      this.renderPolygonWorker(reply);
+      this.applyZoomRules(true);
+      if (!this.zoomListening) {
+        this.zoomListening = true;
+        this.layers!.map.addListener('zoom_changed', () => this.applyZoomRules(false));
+      }
     }
-    if (reply.type === RENDER_TYPE.RENDER_MARKER && this.isMultiHall) {
+    // A venue whose booths are not placed yet still shows its halls.
+    if (reply?.type === RENDER_TYPE.RENDER_MARKER && this.isMultiHall) {
       this.workerSrv.postMessage({
         type: RENDER_TYPE.RENDER_MARKER_MULTI_HALL,
         markers: this.floorplanDetailData?.marker_details?.level_1 ?? [],
@@ -289,10 +296,6 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
     this.gs.log(message, data);
   }
 
-  private resetLayersReady(): void {
-    this.layersReady = new Promise<void>((resolve) => (this.markLayersReady = resolve));
-  }
-
   private async dismissTopLoading(): Promise<void> {
     try {
       const top = await this.loadingCtrl.getTop();
@@ -303,6 +306,7 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
   }
 
   private tearDown(): void {
+    this.destroyed = true;
     if (this.tileTimer) clearTimeout(this.tileTimer);
     this.floorplanDataSubject$.next(null);
     this.floorplanDataSubject$.complete();

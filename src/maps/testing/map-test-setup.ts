@@ -7,7 +7,7 @@ import { MAPS_ENV, MapsLibConfig } from '../models/config';
 import { MAP_KEY_VALUE_STORE, MapKeyValueStore } from '../services/map-cache.service';
 
 export const TEST_MAP_ENV: MapsLibConfig = {
-  production: false,
+  production: true,
   api_url: 'https://api.test',
   xapikey: 'test-key',
   mapsBeaconId: '00000000-0000-4000-8000-000000000000',

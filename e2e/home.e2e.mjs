@@ -107,17 +107,15 @@ describe('home tab', () => {
   test('the food-and-beverage tile hands over to the company list, keeping the location', async () => {
     const page = await enterHome(HARBOUR.name);
     const location = page.url();
-    // The company list is not part of this build: the keep-mode navigation to it is started
-    // (and reported by the mock build's development log) but has no page to show.
-    const started = page.waitForEvent('console', {
-      predicate: (message) => message.text().startsWith('Navigation to /exhibitor '),
-    });
 
     await page.locator('app-home app-wall .wall-cell[data-wall-id="102"]').click();
 
-    const message = (await started).text();
-    assert.match(message, /"wallId":102/);
-    assert.match(message, /"isFnb":true/);
+    await page.waitForSelector('app-exhibitor-list app-exhibitor-card .card-name');
+    const [listed] = await waitForRequests({
+      method: 'POST',
+      path: '/event_app/ZORVA-ASIA-QUELT-2025/directory',
+    });
+    assert.equal(listed.body.is_fnb, true);
     assert.equal(page.url(), location);
     const usage = await waitForRequests(
       { method: 'POST', path: '/event_app/v5.0/user/analytics' },

@@ -20,6 +20,10 @@ export const routes: Routes = [
     loadChildren: () => import('./floorplan/floorplan.module').then((m) => m.FloorplanModule),
   },
   {
+    path: 'exhibitor',
+    loadChildren: () => import('./exhibitor/exhibitor.module').then((m) => m.ExhibitorModule),
+  },
+  {
     path: 'tabs',
     loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
   },

@@ -18,7 +18,8 @@ function listOf(ctx: MockContext, owner: string): Record<string, (number | strin
 
 /**
  * Bookmarks of the session's owner, per run. Object ids 9001 (a failure message) and 9002 (an
- * empty answer) play the server's unhelpful answers.
+ * empty answer) play the server's unhelpful answers; the switch `bookmark` "refuse" gives every
+ * change the failure message, "fail" answers every change with status 500.
  */
 export function registerBookmarkRoutes(router: Router): void {
   router.post('/event_app/v5.1/bookmark', (req, ctx) => {
@@ -34,7 +35,8 @@ export function registerBookmarkRoutes(router: Router): void {
       return errorReply(422, 'Unknown bookmark type');
     if (typeof id !== 'number' && typeof id !== 'string')
       return errorReply(422, 'id_object is required');
-    if (Number(id) === REFUSED_BOOKMARK_ID)
+    if (ctx.state['bookmark'] === 'fail') return errorReply(500, 'Bookmark service unavailable');
+    if (ctx.state['bookmark'] === 'refuse' || Number(id) === REFUSED_BOOKMARK_ID)
       return { body: { message: 'This item can no longer be bookmarked.' } };
     if (Number(id) === EMPTY_ANSWER_BOOKMARK_ID) return { body: {} };
 

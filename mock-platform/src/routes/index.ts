@@ -3,6 +3,7 @@ import { registerAnalyticsRoutes } from './analytics';
 import { registerAuthRoutes } from './auth';
 import { registerBookmarkRoutes } from './bookmark';
 import { registerContainerRoutes } from './container';
+import { registerDirectoryRoutes } from './directory';
 import { registerEventRoutes } from './event';
 import { registerFileRoutes } from './files';
 import { registerFloorplanListRoutes } from './floorplan-list';
@@ -26,6 +27,7 @@ export function registerRoutes(router: Router): void {
   registerBookmarkRoutes(router);
   registerAnalyticsRoutes(router);
   registerHomeRoutes(router);
+  registerDirectoryRoutes(router);
   registerWidgetRoutes(router);
   registerFloorplanListRoutes(router);
   registerVersionRoutes(router);

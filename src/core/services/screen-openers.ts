@@ -1,5 +1,7 @@
 import { inject, InjectionToken } from '@angular/core';
 
+import { FloorplanType, FloorplanVendorType } from '../models/event';
+import { EventService } from './event.service';
 import { GlobalService } from './global.service';
 
 /** Opens a screen; what it resolves with is the screen's own (a modal's result, a view handle). */
@@ -52,14 +54,24 @@ export const FLOORPLAN_OPENER = screenOpener<[location?: FloorplanLocation], unk
 export const FLOORPLAN_ROUTE_OPENER = screenOpener<[location: FloorplanLocation], void>(
   'FloorplanRoute',
 );
-export const EXHIBITOR_DETAIL_OPENER = screenOpener<[request: DetailRequest]>('ExhibitorDetail');
+/**
+ * A company detail: `record` is the ready record shown without a request (offline); `data` is the
+ * company as the caller holds it. Unless `isFloorplan`, the opener first closes the registered
+ * modals, so one detail is open at a time.
+ */
+export interface ExhibitorDetailRequest extends DetailRequest {
+  data?: object | null;
+  isFloorplan?: boolean;
+}
+export const EXHIBITOR_DETAIL_OPENER =
+  screenOpener<[request: ExhibitorDetailRequest]>('ExhibitorDetail');
 export const PEOPLE_DETAIL_OPENER = screenOpener<[request: DetailRequest]>('PeopleDetail');
 export const PRODUCT_DETAIL_OPENER = screenOpener<[request: DetailRequest]>('ProductDetail');
 export const SPEAKER_DETAIL_OPENER = screenOpener<[request: DetailRequest]>('SpeakerDetail');
 export const SESSION_DETAIL_OPENER = screenOpener<[request: DetailRequest]>('SessionDetail');
 /** Opens the filter screen of a module ("company", "product", "people", "agenda"...). */
 export const FILTER_SCREEN_OPENER =
-  screenOpener<[module: string, wallId?: string | null]>('FilterScreen');
+  screenOpener<[module: string, wallId?: string | null, isFnb?: boolean]>('FilterScreen');
 /** Opens the chat page with its query (`cID`, `type`...). */
 export const CHAT_OPENER = screenOpener<[query: Record<string, string | number | null>]>('Chat');
 /** Opens the name card of a person or company. */
@@ -69,3 +81,22 @@ export const LEAD_SCORING_OPENER = screenOpener<[]>('LeadScoring');
 export const SCAN_DETAIL_OPENER = screenOpener<[request: DetailRequest]>('ScanDetail');
 export const SCAN_LIST_OPENER = screenOpener<[]>('ScanList');
 export const BADGE_PAGE_OPENER = screenOpener<[]>('BadgePage');
+
+/**
+ * Whether the event's floorplans open in the Invisual map. Until the floorplan service registers
+ * its own configuration, the event's floorplan settings decide: an external map by that vendor.
+ */
+export const INVISUAL_SWITCH = new InjectionToken<() => boolean>('InvisualSwitch', {
+  providedIn: 'root',
+  factory: () => {
+    const eventSrv = inject(EventService);
+    return () => {
+      const settings = eventSrv.currentEventBundle?.eventDetail?.floorplan;
+      return (
+        settings?.type === FloorplanType.EXTERNAL &&
+        (settings.vendor_type === FloorplanVendorType.INVISUAL_SDK ||
+          settings.vendor_type === FloorplanVendorType.INVISUAL_DOMAIN)
+      );
+    };
+  },
+});

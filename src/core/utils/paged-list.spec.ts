@@ -31,6 +31,22 @@ describe('PagedList', () => {
     expect(sut.state()).toBe('loaded');
   });
 
+  it('lets a stored copy on a later page replace the rows and start paging over', async () => {
+    const { loader, calls } = deferredLoader();
+    const sut = new PagedList(loader);
+    const first = sut.refresh();
+    calls[0].resolve({ items: ['a', 'b'], isEnd: false });
+    await first;
+    const more = sut.loadMore();
+    calls[1].resolve({ items: ['a', 'b', 'c'], isEnd: false, isStored: true });
+    await more;
+    expect(sut.items()).toEqual(['a', 'b', 'c']);
+    expect(sut.isStored()).toBe(true);
+
+    void sut.loadMore();
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
+  });
+
   it('drops the answer of a superseded load but still completes its control', async () => {
     const { loader, calls } = deferredLoader();
     const sut = new PagedList(loader);

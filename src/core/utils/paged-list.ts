@@ -8,7 +8,10 @@ export interface PageAnswer<T> {
   items: T[];
   /** Whether this page is the last one. */
   isEnd: boolean;
-  /** Whether the rows come from the stored copy instead of the server (lite mode). */
+  /**
+   * Whether the rows come from the stored copy instead of the server (lite mode); they replace
+   * the shown rows whatever page was asked for.
+   */
   isStored?: boolean;
 }
 

@@ -285,7 +285,12 @@ describe('SearchComponent', () => {
     it.each([
       ['agenda', { agenda_id: 11 }, 'session', { id: 11, source: 'agenda' }],
       ['on-demand', { agenda_id: 'a-2' }, 'session', { id: 'a-2', source: 'on-demand' }],
-      ['company', { company_id: 7 }, 'company', { id: 7, record: null, source: 'company' }],
+      [
+        'company',
+        { company_id: 7 },
+        'company',
+        { id: 7, data: { id_company: 7 }, record: null, source: 'company', isFloorplan: false },
+      ],
       ['product', { product_id: 4 }, 'product', { id: 4 }],
       ['people', { attendee_id: 3 }, 'people', { id: 3 }],
       [

@@ -194,7 +194,13 @@ export class SearchComponent implements OnInit, OnDestroy {
         return this.opened(this.openers.session({ id: choice.id, source: choice.source }));
       case 'company':
         return this.opened(
-          this.openers.company({ id: choice.id, record: null, source: 'company' }),
+          this.openers.company({
+            id: choice.id,
+            data: { id_company: choice.id },
+            record: null,
+            source: 'company',
+            isFloorplan: false,
+          }),
         );
       case 'product':
         return this.opened(this.openers.product({ id: choice.id }));

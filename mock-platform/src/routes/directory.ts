@@ -1,0 +1,94 @@
+import { bodyOf, type MockContext, type Router } from '../router';
+import { isRefusal, requireSession } from '../session-tokens';
+
+type Company = Record<string, unknown> & { id_company: number; company_name: string };
+interface CompanyFixture {
+  ordinary: Company[];
+  fnb: Company[];
+}
+type SuggestionFixture = Record<string, Record<string, Record<string, unknown>[]>>;
+
+/** Companies of the bench list: 25 pages of 20. */
+const BENCH_SIZE = 500;
+
+/** The bench's long list, built from the ordinary companies so every record shape recurs. */
+function benchCompanies(base: Company[]): Company[] {
+  return Array.from({ length: BENCH_SIZE }, (_, index) => {
+    const model = base[index % base.length];
+    return {
+      ...model,
+      id_company: 100000 + index,
+      company_name: `${model.company_name} ${Math.floor(index / base.length) + 1}`,
+    };
+  });
+}
+
+function companiesOf(ctx: MockContext, isFnb: boolean): Company[] {
+  const fixture = ctx.fixture<CompanyFixture>('directory/companies.json');
+  if (isFnb) return fixture.fnb;
+  return ctx.state['directory'] === 'bench' ? benchCompanies(fixture.ordinary) : fixture.ordinary;
+}
+
+function positive(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+/** Whether any display text of a suggestion holds the keyword. */
+function matches(entry: Record<string, unknown>, keyword: string): boolean {
+  return ['title', 'product_name', 'people_name', 'company_name', 'marker_name', 'floorplan_name']
+    .map((field) => entry[field])
+    .some((text) => typeof text === 'string' && text.toLowerCase().includes(keyword));
+}
+
+/**
+ * The company directory and the suggestion search, the same for every event. The list answers
+ * its page of the 25 ordinary companies (or the 3 food-and-beverage ones for `is_fnb` true),
+ * narrowed by `search` on the name; the filter keys are recorded in the log, not applied.
+ * Switches (POST /__mock/state):
+ * - `directory`: "bench" lists 500 ordinary companies;
+ * - `bookmark`: "refuse" answers bookmark changes with a message that is no success, "fail"
+ *   answers them with status 500.
+ */
+export function registerDirectoryRoutes(router: Router): void {
+  router.post('/event_app/ZORVA-ASIA-QUELT-2025/directory', (req, ctx) => {
+    const session = requireSession(req, ctx);
+    if (isRefusal(session)) return session;
+    const body = bodyOf(req);
+    const row = positive(body['row'], 20);
+    const page = positive(body['page'], 1);
+    const search = typeof body['search'] === 'string' ? body['search'].trim().toLowerCase() : '';
+    const found = companiesOf(ctx, body['is_fnb'] === true).filter((company) =>
+      company.company_name.toLowerCase().includes(search),
+    );
+    return { body: found.slice((page - 1) * row, page * row) };
+  });
+
+  router.get('/event_app/v5.0/suggestions', (req, ctx) => {
+    const session = requireSession(req, ctx);
+    if (isRefusal(session)) return session;
+    const origin = req.query.get('origin') ?? '';
+    const keyword = (req.query.get('keyword') ?? '').trim().toLowerCase();
+    const row = Number(req.query.get('row')) || 6;
+    if (origin === 'company') {
+      const companies = companiesOf(ctx, false).filter((c) => matches(c, keyword));
+      return {
+        body: {
+          company: companies.slice(0, row).map((c) => ({
+            company_id: c.id_company,
+            company_name: c.company_name,
+            company_group: c['group'],
+          })),
+        },
+      };
+    }
+    const groups = ctx.fixture<SuggestionFixture>('directory/suggestions.json')[origin] ?? {};
+    return {
+      body: Object.fromEntries(
+        Object.entries(groups).map(([group, list]) => [
+          group,
+          list.filter((entry) => matches(entry, keyword)).slice(0, row),
+        ]),
+      ),
+    };
+  });
+}

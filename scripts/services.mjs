@@ -32,12 +32,14 @@ export async function startServices() {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let seen = '';
-  const mockOrigin = await new Promise((resolve, reject) => {
+  const { mockOrigin, mockTlsOrigin, mockTlsSpki } = await new Promise((resolve, reject) => {
     mock.once('exit', (code) => reject(new Error(`mock platform exited with ${code}`)));
     mock.stdout.on('data', (chunk) => {
       seen += chunk;
       const found = /mock platform listening on (\S+)/.exec(seen);
-      if (found) resolve(found[1]);
+      const tls = /web pages on (\S+) spki (\S+)/.exec(seen);
+      if (found && tls)
+        resolve({ mockOrigin: found[1], mockTlsOrigin: tls[1], mockTlsSpki: tls[2] });
     });
   });
   // The stand-in vendor and hostile pages are announced before the platform itself.
@@ -57,6 +59,8 @@ export async function startServices() {
     mockOrigin,
     vendorOrigin,
     hostileOrigin,
+    mockTlsOrigin,
+    mockTlsSpki,
     appOrigin: app.origin,
     async stop() {
       await app.close();

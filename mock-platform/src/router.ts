@@ -31,6 +31,8 @@ export interface MockContext {
   /** Origins of the stand-in venue-map vendor page and of a hostile page (own ports). */
   vendorOrigin: string;
   hostileOrigin: string;
+  /** The TLS listener's origin, e.g. "https://127.0.0.1:5300" (the plain origin without one). */
+  tlsOrigin: string;
   /** The app build's keys the server checks against. */
   settings: { xapikey: string; containerHash: string };
   /** Free-form switches set through POST /__mock/state; emptied by reset. */

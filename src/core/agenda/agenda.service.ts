@@ -7,6 +7,7 @@ import { StorageArea } from '../models/storage';
 import { ApiService } from '../services/api.service';
 import { CacheService } from '../services/cache.service';
 import { ListFilterState } from '../directory/list-filter-state';
+import { safeId } from '../utils/safe-id';
 import {
   AgendaDateList,
   AgendaFilterData,
@@ -22,17 +23,14 @@ import {
   SEARCH_SEGMENT,
 } from './agenda.models';
 
-// Session ids reach the detail and similar-session paths from links, push data, banners and
-// widgets: only plain ids may, and they go in encoded.
-const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
-
-/** The id as one encoded path segment; rejects anything that is not a plain id. */
+/**
+ * The id as one encoded path segment. Session ids reach the detail and similar-session paths
+ * from links, push data, banners and widgets: only plain ids may.
+ */
 export function sessionPathId(id: unknown): string {
-  const text = typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : id;
-  if (typeof text !== 'string' || !PLAIN_ID.test(text)) {
-    throw new Error('Not a session id');
-  }
-  return encodeURIComponent(text);
+  const plain = safeId(id);
+  if (plain === null) throw new Error('Not a session id');
+  return encodeURIComponent(plain);
 }
 
 function listOrEmpty(value: unknown): unknown[] {

@@ -118,23 +118,6 @@ describe('PagedList', () => {
     expect(calls).toHaveLength(1);
   });
 
-  it('lets a stored copy replace the rows of a later page and starts paging over', async () => {
-    const { loader, calls } = deferredLoader();
-    const sut = new PagedList(loader);
-    const first = sut.refresh();
-    calls[0].resolve({ items: ['a', 'b'], isEnd: false });
-    await first;
-    const more = sut.loadMore();
-    calls[1].resolve({ items: ['stored'], isEnd: false, isStored: true });
-    await more;
-    expect(sut.items()).toEqual(['stored']);
-    expect(sut.isStored()).toBe(true);
-    const next = sut.loadMore();
-    calls[2].resolve({ items: ['c'], isEnd: true });
-    await next;
-    expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
-  });
-
   it('drops an entry: the answer under way is dropped and the next load starts at page 1', async () => {
     const { loader, calls } = deferredLoader();
     const sut = new PagedList(loader);

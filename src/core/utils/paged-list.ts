@@ -115,7 +115,8 @@ export class PagedList<T> {
         const answer = await this.loader(page, isCurrent);
         if (!isCurrent()) return;
         const rows = Array.isArray(answer?.items) ? answer.items : [];
-        // The stored copy stands for the whole list: it replaces the rows, and paging starts over.
+        // A stored copy is the whole list as last shown: it replaces the rows, and the next
+        // scroll starts again after the first page.
         const isStored = answer?.isStored === true;
         if (isStored) this.page = this.firstPage;
         this.items.set(page === this.firstPage || isStored ? rows : [...this.items(), ...rows]);

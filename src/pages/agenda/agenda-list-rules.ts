@@ -43,8 +43,12 @@ export function reachesEnd(shown: number, total: unknown): boolean {
   return typeof total === 'number' && total !== 0 && shown >= total;
 }
 
-/** A search text as the list takes it: trimmed; null for one character, which changes nothing. */
+/**
+ * A search text as the list takes it: trimmed; null for one character, which changes nothing,
+ * and for anything that is no text (the bar hands markers only to the map page).
+ */
 export function acceptedSearch(text: unknown): string | null {
-  const trimmed = typeof text === 'string' ? text.trim() : '';
+  if (typeof text !== 'string') return null;
+  const trimmed = text.trim();
   return trimmed.length === 1 ? null : trimmed;
 }

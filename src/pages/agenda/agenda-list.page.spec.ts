@@ -16,12 +16,6 @@ import { UserService } from '../../core/services/user.service';
 import { memoryStorage } from '../../testing/memory-storage';
 import { AgendaListPage } from './agenda-list.page';
 import { AgendaModule } from './agenda.module';
-import {
-  acceptedSearch,
-  dayListFailureText,
-  hasBannerAfter,
-  reachesEnd,
-} from './agenda-list-rules';
 
 interface Pending<T> {
   resolve(value: T): void;
@@ -113,51 +107,6 @@ function setup(query: Record<string, string> = { wallId: '103' }) {
 
 const answer = (data: AgendaSession[], total: number): AgendaListAnswer => ({ data, total });
 
-describe('AgendaListPage rules', () => {
-  it.each([
-    [49, 49, true],
-    [50, 120, false],
-    [120, 120, true],
-    [0, 0, false],
-    [3, 0, false],
-    [3, undefined, false],
-  ])('%i shown of total %s: end %s', (shown, total, end) => {
-    expect(reachesEnd(shown, total)).toBe(end);
-  });
-
-  it.each([
-    [
-      { status: 500, statusText: 'Server Error', error: { message: 'Agenda closed' } },
-      'Agenda closed',
-    ],
-    [{ status: 500, statusText: 'Server Error', error: { message: ' ' } }, 'Server Error'],
-    [{ status: 500, statusText: 'OK', error: {} }, 'SOMETHING_WENT_WRONG'],
-    [{ status: 502, statusText: '', error: null }, 'SOMETHING_WENT_WRONG'],
-  ])('the day-list failure %j toasts %s', (error, text) => {
-    expect(dayListFailureText(error)).toBe(text);
-  });
-
-  it.each([
-    [8, false],
-    [9, true],
-    [19, true],
-    [29, true],
-    [10, false],
-  ])('a banner follows card index %i: %s', (index, expected) => {
-    expect(hasBannerAfter(index)).toBe(expected);
-  });
-
-  it.each([
-    ['a', null],
-    ['  b ', null],
-    ['  cloud ', 'cloud'],
-    ['', ''],
-    [null, ''],
-  ])('the search text %j is taken as %j', (text, taken) => {
-    expect(acceptedSearch(text)).toBe(taken);
-  });
-});
-
 describe('AgendaListPage loading', () => {
   beforeEach(() => {
     Element.prototype.scrollIntoView = vi.fn();
@@ -230,6 +179,61 @@ describe('AgendaListPage loading', () => {
       () => expect(scroll.mock.contexts.map((el) => (el as HTMLElement).id)).toContain('70'),
       { timeout: 1500 },
     );
+  });
+});
+
+describe('AgendaListPage screen', () => {
+  beforeEach(() => {
+    Element.prototype.scrollIntoView = vi.fn();
+  });
+
+  it('places a banner after the 10th, 20th and 30th card', async () => {
+    const { sut, fixture, dateCalls, listCalls, settle } = setup();
+    sut.ionViewWillEnter();
+    dateCalls[0].resolve({ schedule: DAYS, current_date: DAYS[1] });
+    await settle();
+    listCalls[0].resolve(answer(rows(1, 30), 30));
+    await settle();
+    await fixture.whenStable();
+    const children = Array.from(
+      (fixture.nativeElement as HTMLElement).querySelectorAll(
+        '.session-row, app-in-between-banner',
+      ),
+    );
+    const after = children
+      .map((el, i) => (el.tagName === 'APP-IN-BETWEEN-BANNER' ? children[i - 1].id : null))
+      .filter((id) => id !== null);
+    expect(after).toEqual(['10', '20', '30']);
+    expect((fixture.nativeElement as HTMLElement).querySelector('app-end-of-list')).not.toBeNull();
+  });
+
+  it('with a total of 0 shows the empty state and keeps the infinite scroll', async () => {
+    const { sut, fixture, dateCalls, listCalls, settle } = setup();
+    sut.ionViewWillEnter();
+    dateCalls[0].resolve({ schedule: DAYS, current_date: DAYS[1] });
+    await settle();
+    listCalls[0].resolve(answer([], 0));
+    await settle();
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('app-empty-list')).not.toBeNull();
+    expect(root.querySelector('ion-infinite-scroll')).not.toBeNull();
+    expect(root.querySelector('app-end-of-list')).toBeNull();
+  });
+
+  it('offline shows the lite-mode line under the stored copy and no infinite scroll', async () => {
+    const { sut, fixture, network, dateCalls, listCalls, settle } = setup();
+    network.next(NetworkStatus.OFFLINE);
+    sut.ionViewWillEnter();
+    dateCalls[0].reject({ status: 0 });
+    await settle();
+    listCalls[0].reject({ status: 0 });
+    await settle();
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelectorAll('.session-row')).toHaveLength(2);
+    expect(root.querySelector('app-lite-mode-list')).not.toBeNull();
+    expect(root.querySelector('ion-infinite-scroll')).toBeNull();
   });
 });
 

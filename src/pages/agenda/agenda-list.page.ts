@@ -11,6 +11,7 @@ import {
   SEARCH_SEGMENT,
 } from '../../core/agenda/agenda.models';
 import { AgendaService } from '../../core/agenda/agenda.service';
+import { SuggestionOrigin } from '../../core/directory/search.models';
 import { NetworkStatus } from '../../core/models/network';
 import { GlobalService } from '../../core/services/global.service';
 import { NetworkService } from '../../core/services/network.service';
@@ -79,6 +80,10 @@ export class AgendaListPage {
   /** Cards read "ON_DEMAND" only under a day label that says so. */
   readonly cardsOnDemand = computed(() => this.selected() === ModuleType.OnDemand);
   readonly searchOrigin = computed(() =>
+    this.isOnDemand() ? SuggestionOrigin.Ondemand : SuggestionOrigin.Agenda,
+  );
+  /** The filter screen's module. */
+  private readonly filterModule = computed(() =>
     this.isOnDemand() ? ModuleType.OnDemand : ModuleType.Agenda,
   );
   readonly hasBannerAfter = hasBannerAfter;
@@ -160,7 +165,7 @@ export class AgendaListPage {
 
   /** Opens the filter screen of the agenda or the on-demand catalogue. */
   openFilter(): void {
-    void this.openFilterScreen(this.searchOrigin(), this.wallId()).catch((error: unknown) =>
+    void this.openFilterScreen(this.filterModule(), this.wallId()).catch((error: unknown) =>
       this.gs.log('[AgendaListPage] filter screen failed', error, 'error'),
     );
   }

@@ -7,6 +7,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { AgendaCardModule } from '../../components/agenda/agenda-card/agenda-card.module';
+import { SearchModule } from '../../components/directory/search/search.module';
 import { InBetweenBannerModule } from '../../components/shell/banner/in-between-banner.module';
 import {
   EmptyListModule,
@@ -31,6 +32,7 @@ const routes: Routes = [{ path: '', component: AgendaListPage }];
     IonInfiniteScrollContent,
     SharedTemplateModule,
     AgendaCardModule,
+    SearchModule,
     InBetweenBannerModule,
     EmptyListModule,
     EndOfListModule,

@@ -102,6 +102,7 @@ describe('AgendaCardComponent bookmark', () => {
     expect(record).toMatchObject(after);
     expect(gs.showToast).toHaveBeenCalledWith(toast);
     expect(haptic.giveHaptic).toHaveBeenCalledTimes(1);
+    expect(gs.triggerReload).toHaveBeenCalledTimes(1);
     await fixture.whenStable();
     const heart = el(fixture).querySelector('.heart') as unknown as { name: string };
     expect(heart.name).toBe(status ? 'heart' : 'heart-outline');
@@ -229,6 +230,16 @@ describe('AgendaCardComponent openers', () => {
     exit.next({});
     exit.next({});
     expect(closed).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap on the live dot opens its popover and not the detail', async () => {
+    const { fixture, sut, detail } = setup(session({ is_live: true }));
+    await fixture.whenStable();
+    (el(fixture).querySelector('.live-dot') as HTMLElement).click();
+    expect(sut.liveEvent()).not.toBeNull();
+    expect(detail).not.toHaveBeenCalled();
+    (el(fixture).querySelector('.agenda-card') as HTMLElement).click();
+    expect(detail).toHaveBeenCalledTimes(1);
   });
 
   it('emits nothing when the app map route was opened', async () => {

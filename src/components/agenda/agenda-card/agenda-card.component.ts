@@ -71,6 +71,8 @@ export class AgendaCardComponent {
   /** Emitted when a map opened from the location chip closes. */
   readonly postCTA = output<void>();
 
+  /** The background of the tag chips, the same light grey as the track chip. */
+  readonly tagColor = '#f4f5f8';
   /** Whether a bookmark request of this card runs. */
   readonly isBusy = signal(false);
   /** The tap on the live dot that its popover is anchored to, or null. */

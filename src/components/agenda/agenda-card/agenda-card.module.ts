@@ -5,12 +5,20 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 import { IONIC_UI } from '../../../core/ionic-ui';
 import { SharedTemplateModule } from '../../../core/shared-template.module';
+import { ChipModule } from '../../directory/chip/chip.module';
 import { AgendaCardComponent } from './agenda-card.component';
 
 /** The session card, for every list of sessions. */
 @NgModule({
   declarations: [AgendaCardComponent],
-  imports: [CommonModule, ...IONIC_UI, IonPopover, IonSkeletonText, SharedTemplateModule],
+  imports: [
+    CommonModule,
+    ...IONIC_UI,
+    IonPopover,
+    IonSkeletonText,
+    SharedTemplateModule,
+    ChipModule,
+  ],
   exports: [AgendaCardComponent],
 })
 export class AgendaCardModule {}

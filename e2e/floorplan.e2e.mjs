@@ -237,4 +237,21 @@ describe('the map page', () => {
     await shapes(17);
     assert.deepEqual(mapProblems(), []);
   });
+
+  test("a company's booth chip opens the map pinned at its booth", async () => {
+    const page = await enterHome();
+    await page.locator('app-home app-wall .wall-cell[data-wall-id="101"]').click();
+    const chip = page.locator('app-exhibitor-list app-exhibitor-card .booth-chip').first();
+    await chip.click();
+    await page.locator('ion-action-sheet button', { hasText: 'A01 (Hall A)' }).click();
+
+    await page.waitForSelector('app-floorplan-detail vlib-floorplan-detail .mock-tile');
+    const [details] = await waitForRequests({ method: 'GET', path: '/floorplan/details' });
+    assert.match(details.query, /floorplan_id=1/);
+    await page.waitForSelector('app-floorplan-detail .mock-advanced-marker');
+    const [detail] = await waitForRequests({ method: 'GET', path: '/floorplan/marker_detail/101' });
+    assert.equal(detail.query, 'source=company');
+    await page.locator('app-location-modal .booth-identifier', { hasText: 'A01' }).waitFor();
+    assert.deepEqual(mapProblems(), []);
+  });
 });

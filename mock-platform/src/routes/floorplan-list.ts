@@ -37,9 +37,12 @@ function positive(value: string | null, fallback: number): number {
 export function registerFloorplanListRoutes(router: Router): void {
   router.get('/floorplan', (req, ctx) => {
     const keyword = (req.query.get('keyword') ?? '').toLowerCase();
-    const all = ctx
-      .fixture<FloorplanSummary[]>('floorplan/list.json')
-      .filter((plan) => plan.floorplan_name.toLowerCase().includes(keyword));
+    const listed = ctx.fixture<FloorplanSummary[]>('floorplan/list.json');
+    // The bench plan of 2,000 booths leads the list while {"floorplanBench": true} is set.
+    if (ctx.state['floorplanBench'] === true) {
+      listed.unshift({ ...listed[0], floorplan_id: 9, floorplan_name: 'Bench Hall' });
+    }
+    const all = listed.filter((plan) => plan.floorplan_name.toLowerCase().includes(keyword));
     const row = positive(req.query.get('row'), 10);
     const page = positive(req.query.get('page'), 1);
     const data = all.slice((page - 1) * row, page * row);

@@ -4,7 +4,9 @@ import {
   FLOORPLAN_OPENER,
   FLOORPLAN_ROUTE_OPENER,
   FloorplanLocation,
+  INVISUAL_SWITCH,
 } from '../services/screen-openers';
+import { InvisualConfigStore } from './invisual-config.store';
 import { INVISUAL_MAP_LOADER } from './invisual-map-loader';
 
 /** The floorplan service, loaded on the first location opened rather than at start-up. */
@@ -20,6 +22,14 @@ async function floorplanService(injector: EnvironmentInjector) {
 export function provideFloorplanOpeners(loadInvisualMap: () => Promise<Type<unknown>>): Provider[] {
   return [
     { provide: INVISUAL_MAP_LOADER, useValue: loadInvisualMap },
+    {
+      // What the last fetched configuration says; before the home page fetched it, the app map.
+      provide: INVISUAL_SWITCH,
+      useFactory: () => {
+        const store = inject(InvisualConfigStore);
+        return () => store.config?.isEnabled === true;
+      },
+    },
     {
       provide: FLOORPLAN_OPENER,
       useFactory: () => {

@@ -14,6 +14,7 @@ import {
   VENDOR_PLACE_PATH,
   VENDOR_SEPARATOR,
 } from './floorplan.models';
+import { InvisualConfigStore } from './invisual-config.store';
 import { InvisualService } from './invisual.service';
 
 type Id = string | number | null | undefined;
@@ -34,8 +35,15 @@ export function mapRouteSegments(eventHash: string, floorplanId: string | number
 /** Opens every location of the app and fetches the floorplan list and a venue's halls. */
 @Injectable({ providedIn: 'root' })
 export class FloorplanService {
+  private readonly store = inject(InvisualConfigStore);
+
   /** Unset until first fetched; unset counts as not enabled. */
-  invisualConfig?: InvisualConfig;
+  get invisualConfig(): InvisualConfig | undefined {
+    return this.store.config;
+  }
+  set invisualConfig(config: InvisualConfig | undefined) {
+    this.store.config = config;
+  }
 
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavigationService);

@@ -10,7 +10,7 @@ import {
   LocationSheetData,
 } from '../../../core/floorplan/floorplan.models';
 import { AgendaSession } from '../../../core/agenda/agenda.models';
-import { EXHIBITOR_DETAIL_OPENER } from '../../../core/services/screen-openers';
+import { Exhibitor } from '../../../core/directory/exhibitor.models';
 
 /** The records of one kind in the booth's links: a list of objects, else nothing. */
 function recordsOf<T>(value: unknown): T[] {
@@ -37,7 +37,6 @@ export class LocationModalComponent {
   );
 
   private readonly modalCtrl = inject(ModalController);
-  private readonly openCompany = inject(EXHIBITOR_DETAIL_OPENER);
 
   constructor() {
     addIcons({ closeOutline, navigateCircleOutline });
@@ -68,16 +67,18 @@ export class LocationModalComponent {
     return { ...session, id_object: session.id_object ?? session.id ?? '' } as AgendaSession;
   }
 
-  /** The company's shown name. */
-  companyName(company: LinkedCompany): string {
-    const name = company.company_name ?? company.name;
-    return typeof name === 'string' ? name : '';
+  /** A linked company as the company card takes it. */
+  asCompany(company: LinkedCompany): Exhibitor {
+    return {
+      ...company,
+      id_company: company.id_company ?? company.id ?? null,
+      name: this.companyName(company),
+    } as Exhibitor;
   }
 
-  /** A company of the booth; the sheet and the map stay under its detail. */
-  openCompanyDetail(company: LinkedCompany): void {
-    const id = company.id_company ?? company.id;
-    if (id === undefined) return;
-    void this.openCompany({ id, record: company, source: 'floorplan' });
+  /** The company's shown name. */
+  companyName(company: LinkedCompany): string {
+    const name = company.name ?? company.company_name;
+    return typeof name === 'string' ? name : '';
   }
 }

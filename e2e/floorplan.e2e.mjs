@@ -85,6 +85,14 @@ describe('floorplan list and cards', () => {
     assert.deepEqual(session.problems, []);
   });
 
+  test("the wall's floorplan tile opens the floorplan list", async () => {
+    const page = await enterHome();
+    await page.locator('app-home app-wall .wall-cell[data-wall-id="111"]').click();
+    await page.waitForSelector('app-floorplan-list app-floorplan-card .floorplan-name');
+    assert.equal((await cardNames(page, 'app-floorplan-list')).length, 10);
+    assert.deepEqual(session.problems, []);
+  });
+
   test('the image-only plan opens in the picture viewer', async () => {
     const page = await enterHome();
     const card = page.locator('app-home .maps-section app-floorplan-card', {

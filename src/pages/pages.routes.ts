@@ -16,20 +16,20 @@ export const routes: Routes = [
     loadChildren: () => import('./home/home.module').then((m) => m.HomeModule),
   },
   {
-    path: 'floorplan',
-    loadChildren: () => import('./floorplan/floorplan.module').then((m) => m.FloorplanModule),
-  },
-  {
     path: 'exhibitor',
     loadChildren: () => import('./exhibitor/exhibitor.module').then((m) => m.ExhibitorModule),
+  },
+  {
+    path: 'scan',
+    loadChildren: () => import('./scan/scanner.module').then((m) => m.ScannerModule),
   },
   {
     path: 'people',
     loadChildren: () => import('./people/people.module').then((m) => m.PeopleModule),
   },
   {
-    path: 'scan',
-    loadChildren: () => import('./scan/scanner.module').then((m) => m.ScannerModule),
+    path: 'floorplan',
+    loadChildren: () => import('./floorplan/floorplan.module').then((m) => m.FloorplanModule),
   },
   {
     path: 'tabs',

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Pipe, PipeTransform, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { from, Observable } from 'rxjs';
@@ -24,6 +24,14 @@ import { announcedSignal } from '../../core/utils/announced-signal';
 import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
 import { HomePage } from './home.page';
+
+/** Shows keys as they are: the header's texts are not what these tests look at. */
+@Pipe({ name: 'translate', standalone: false })
+class KeyPipe implements PipeTransform {
+  transform(key: string): string {
+    return key;
+  }
+}
 
 type Answer = unknown | ((pagination: Pagination | null) => unknown);
 
@@ -123,7 +131,7 @@ function setup(start: EventBundle, detail: EventDetail = { access_mode: 3 }, bar
     global: { showToast: vi.fn(), log: vi.fn() },
   };
   TestBed.configureTestingModule({
-    declarations: [HomePage],
+    declarations: [HomePage, KeyPipe],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       ...storage.providers,

@@ -126,12 +126,21 @@ describe('PeopleCardComponent', () => {
     });
   });
 
-  it('opens the detail for the card id when the record has none', async () => {
+  it.each([
+    [NetworkStatus.NORMAL, false],
+    [NetworkStatus.OFFLINE, true],
+  ])('opens the detail for the card id when the record has none (%s)', async (status, isReady) => {
     const person: Person = { name: 'Owner' };
     const { sut, fakes } = await setup(person, 77);
+    fakes.network.next(status);
     await sut.openPeopleDetail();
     expect(person.id_object).toBe(77);
-    expect(fakes.detail).toHaveBeenCalledWith({ id: 77, record: person, source: 'people' });
+    expect(fakes.detail).toHaveBeenCalledWith({
+      id: 77,
+      data: person,
+      record: isReady ? person : null,
+      source: 'people',
+    });
   });
 
   it.each([

@@ -5,8 +5,7 @@
 (() => {
   if (window.google && window.google.maps) return;
   const SVG = 'http://www.w3.org/2000/svg';
-  const plain = (value) =>
-    JSON.parse(JSON.stringify(value, (k, v) => (k === 'map' ? undefined : v)));
+  const plain = (value) => JSON.parse(JSON.stringify(value, (k, v) => (k === 'map' ? undefined : v)));
   const state = { log: [], objects: [], nextId: 1 };
   window.__mockMaps = state;
   const note = (kind, id, detail) => state.log.push({ kind, id, ...plain(detail || {}) });
@@ -19,28 +18,12 @@
       this._lat = Number(o.lat);
       this._lng = Number(o.lng);
     }
-    lat() {
-      return this._lat;
-    }
-    lng() {
-      return this._lng;
-    }
-    toJSON() {
-      return { lat: this._lat, lng: this._lng };
-    }
+    lat() { return this._lat; }
+    lng() { return this._lng; }
+    toJSON() { return { lat: this._lat, lng: this._lng }; }
   }
-  class Size {
-    constructor(width, height) {
-      this.width = width;
-      this.height = height;
-    }
-  }
-  class Point {
-    constructor(x, y) {
-      this.x = x;
-      this.y = y;
-    }
-  }
+  class Size { constructor(width, height) { this.width = width; this.height = height; } }
+  class Point { constructor(x, y) { this.x = x; this.y = y; } }
 
   const listeners = new WeakMap();
   const event = {
@@ -53,18 +36,12 @@
     trigger(target, name, ...args) {
       for (const fn of ((listeners.get(target) || {})[name] || []).slice()) fn(...args);
     },
-    clearInstanceListeners(target) {
-      listeners.delete(target);
-    },
+    clearInstanceListeners(target) { listeners.delete(target); },
   };
 
   class MVCObject {
-    constructor() {
-      this.id = state.nextId++;
-    }
-    addListener(name, fn) {
-      return event.addListener(this, name, fn);
-    }
+    constructor() { this.id = state.nextId++; }
+    addListener(name, fn) { return event.addListener(this, name, fn); }
   }
 
   /** World pixel of a point at a zoom, as the service's Mercator projection gives it. */
@@ -85,35 +62,23 @@
       this.options = {};
       this.overlays = new Set();
       this.types = {};
-      this.mapTypes = {
-        set: (name, type) => {
-          this.types[name] = type;
-          note('mapTypes.set', this.id, { name });
-          this.draw();
-        },
-      };
+      this.mapTypes = { set: (name, type) => { this.types[name] = type; note('mapTypes.set', this.id, { name }); this.draw(); } };
       this.controls = {};
       this.root = document.createElement('div');
       this.root.className = 'mock-map';
-      this.root.style.cssText =
-        'position:relative;overflow:hidden;width:100%;height:100%;background:#d9d9d9';
+      this.root.style.cssText = 'position:relative;overflow:hidden;width:100%;height:100%;background:#d9d9d9';
       this.tiles = document.createElement('div');
       this.tiles.className = 'mock-map-tiles';
       this.tiles.style.cssText = 'position:absolute;inset:0';
       this.svg = document.createElementNS(SVG, 'svg');
       this.svg.setAttribute('class', 'mock-map-shapes');
-      this.svg.style.cssText =
-        'position:absolute;inset:0;width:100%;height:100%;pointer-events:none';
+      this.svg.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;pointer-events:none';
       this.pins = document.createElement('div');
       this.pins.style.cssText = 'position:absolute;inset:0;pointer-events:none';
       this.zoomButtons = document.createElement('div');
       this.zoomButtons.className = 'mock-zoom-control';
-      this.zoomButtons.style.cssText =
-        'position:absolute;right:8px;top:45%;display:flex;flex-direction:column';
-      for (const [label, step] of [
-        ['+', 1],
-        ['−', -1],
-      ]) {
+      this.zoomButtons.style.cssText = 'position:absolute;right:8px;top:45%;display:flex;flex-direction:column';
+      for (const [label, step] of [['+', 1], ['−', -1]]) {
         const button = document.createElement('button');
         button.textContent = label;
         button.className = step > 0 ? 'mock-zoom-in' : 'mock-zoom-out';
@@ -133,15 +98,9 @@
       if (options.mapTypeId) this.mapTypeId = options.mapTypeId;
       this.draw();
     }
-    getZoom() {
-      return this.zoom;
-    }
-    getCenter() {
-      return new LatLng(this.center);
-    }
-    getDiv() {
-      return this.div;
-    }
+    getZoom() { return this.zoom; }
+    getCenter() { return new LatLng(this.center); }
+    getDiv() { return this.div; }
     setZoom(zoom) {
       const type = this.types[this.mapTypeId];
       const min = type && type.minZoom !== undefined ? type.minZoom : 0;
@@ -153,25 +112,10 @@
       this.draw();
       event.trigger(this, 'zoom_changed');
     }
-    setCenter(center) {
-      this.center = toLiteral(center);
-      note('setCenter', this.id, { center: this.center });
-      this.draw();
-    }
-    panTo(center) {
-      this.center = toLiteral(center);
-      note('panTo', this.id, { center: this.center });
-      this.draw();
-    }
-    setTilt(tilt) {
-      this.options.tilt = tilt;
-      note('setTilt', this.id, { tilt });
-    }
-    setMapTypeId(id) {
-      this.mapTypeId = id;
-      note('setMapTypeId', this.id, { id });
-      this.draw();
-    }
+    setCenter(center) { this.center = toLiteral(center); note('setCenter', this.id, { center: this.center }); this.draw(); }
+    panTo(center) { this.center = toLiteral(center); note('panTo', this.id, { center: this.center }); this.draw(); }
+    setTilt(tilt) { this.options.tilt = tilt; note('setTilt', this.id, { tilt }); }
+    setMapTypeId(id) { this.mapTypeId = id; note('setMapTypeId', this.id, { id }); this.draw(); }
     /** Screen position inside the map element of a point. */
     screen(latLng) {
       const w = this.root.clientWidth || 360;
@@ -188,9 +132,7 @@
         this.drawTiles();
         this.svg.replaceChildren();
         this.pins.replaceChildren();
-        const sorted = [...this.overlays].sort(
-          (a, b) => (a.options.zIndex || 0) - (b.options.zIndex || 0),
-        );
+        const sorted = [...this.overlays].sort((a, b) => (a.options.zIndex || 0) - (b.options.zIndex || 0));
         for (const overlay of sorted) if (overlay.visible !== false) overlay.render(this);
       });
     }
@@ -231,32 +173,15 @@
       if (options.map) this.setMap(options.map);
     }
     setMap(map) {
-      if (this.map) {
-        this.map.overlays.delete(this);
-        this.map.draw();
-      }
+      if (this.map) { this.map.overlays.delete(this); this.map.draw(); }
       this.map = map || null;
-      if (this.map) {
-        this.map.overlays.add(this);
-        this.map.draw();
-      }
+      if (this.map) { this.map.overlays.add(this); this.map.draw(); }
       note('setMap', this.id, { kind: this.kind, shown: !!this.map });
     }
-    getMap() {
-      return this.map;
-    }
-    setVisible(visible) {
-      this.visible = visible;
-      note('setVisible', this.id, { kind: this.kind, visible });
-      this.map && this.map.draw();
-    }
-    getVisible() {
-      return this.visible;
-    }
-    setOptions(options) {
-      Object.assign(this.options, options);
-      this.map && this.map.draw();
-    }
+    getMap() { return this.map; }
+    setVisible(visible) { this.visible = visible; note('setVisible', this.id, { kind: this.kind, visible }); this.map && this.map.draw(); }
+    getVisible() { return this.visible; }
+    setOptions(options) { Object.assign(this.options, options); this.map && this.map.draw(); }
     tapTarget(element) {
       element.dataset.mockId = String(this.id);
       if (this.options.clickable === false) return;
@@ -267,21 +192,11 @@
   }
 
   class Polygon extends Overlay {
-    constructor(options) {
-      super('Polygon', options);
-    }
+    constructor(options) { super('Polygon', options); }
     render(map) {
       const shape = document.createElementNS(SVG, 'polygon');
       shape.setAttribute('class', 'mock-polygon');
-      shape.setAttribute(
-        'points',
-        (this.options.paths || [])
-          .map((p) => {
-            const s = map.screen(p);
-            return `${s.x},${s.y}`;
-          })
-          .join(' '),
-      );
+      shape.setAttribute('points', (this.options.paths || []).map((p) => { const s = map.screen(p); return `${s.x},${s.y}`; }).join(' '));
       shape.setAttribute('fill', this.options.fillColor || '#000');
       shape.setAttribute('fill-opacity', String(this.options.fillOpacity ?? 1));
       shape.setAttribute('stroke-opacity', String(this.options.strokeOpacity ?? 1));
@@ -291,27 +206,14 @@
   }
 
   class Polyline extends Overlay {
-    constructor(options) {
-      super('Polyline', options);
-    }
+    constructor(options) { super('Polyline', options); }
     render(map) {
       const line = document.createElementNS(SVG, 'polyline');
       const icon = (this.options.icons || [])[0];
       line.setAttribute('class', 'mock-polyline');
-      line.setAttribute(
-        'points',
-        (this.options.path || [])
-          .map((p) => {
-            const s = map.screen(p);
-            return `${s.x},${s.y}`;
-          })
-          .join(' '),
-      );
+      line.setAttribute('points', (this.options.path || []).map((p) => { const s = map.screen(p); return `${s.x},${s.y}`; }).join(' '));
       line.setAttribute('fill', 'none');
-      line.setAttribute(
-        'stroke',
-        (icon && icon.icon.strokeColor) || this.options.strokeColor || '#000',
-      );
+      line.setAttribute('stroke', (icon && icon.icon.strokeColor) || this.options.strokeColor || '#000');
       line.setAttribute('stroke-width', '4');
       if (icon) line.setAttribute('stroke-dasharray', `8 ${parseInt(icon.repeat, 10) || 20}`);
       map.svg.appendChild(line);
@@ -319,9 +221,7 @@
   }
 
   class Marker extends Overlay {
-    constructor(options) {
-      super('Marker', options);
-    }
+    constructor(options) { super('Marker', options); }
     render(map) {
       const at = map.screen(this.options.position);
       const label = this.options.label;
@@ -339,12 +239,7 @@
         if (this.options.icon === ' ') return;
       }
       const icon = this.options.icon;
-      const url =
-        icon && typeof icon === 'object'
-          ? icon.url
-          : typeof icon === 'string' && icon.trim()
-            ? icon
-            : null;
+      const url = icon && typeof icon === 'object' ? icon.url : typeof icon === 'string' && icon.trim() ? icon : null;
       if (url) {
         const img = document.createElement('img');
         img.className = 'mock-marker-icon';
@@ -377,19 +272,11 @@
       note('AdvancedMarkerElement', this.id, { options });
       if (options.map) this.map = options.map;
     }
-    get map() {
-      return this._map;
-    }
+    get map() { return this._map; }
     set map(map) {
-      if (this._map) {
-        this._map.overlays.delete(this);
-        this._map.draw();
-      }
+      if (this._map) { this._map.overlays.delete(this); this._map.draw(); }
       this._map = map || null;
-      if (this._map) {
-        this._map.overlays.add(this);
-        this._map.draw();
-      }
+      if (this._map) { this._map.overlays.add(this); this._map.draw(); }
       note('advancedMarker.map', this.id, { shown: !!this._map });
     }
     render(map) {
@@ -410,21 +297,8 @@
     }
   }
 
-  const ControlPosition = {
-    TOP_LEFT: 1,
-    TOP_CENTER: 2,
-    TOP_RIGHT: 3,
-    LEFT_CENTER: 4,
-    RIGHT_CENTER: 8,
-    BOTTOM_CENTER: 11,
-    RIGHT_BOTTOM: 12,
-  };
-  const MapTypeId = {
-    HYBRID: 'hybrid',
-    ROADMAP: 'roadmap',
-    SATELLITE: 'satellite',
-    TERRAIN: 'terrain',
-  };
+  const ControlPosition = { TOP_LEFT: 1, TOP_CENTER: 2, TOP_RIGHT: 3, LEFT_CENTER: 4, RIGHT_CENTER: 8, BOTTOM_CENTER: 11, RIGHT_BOTTOM: 12 };
+  const MapTypeId = { HYBRID: 'hybrid', ROADMAP: 'roadmap', SATELLITE: 'satellite', TERRAIN: 'terrain' };
   const libraries = {
     core: { LatLng, Size, Point, event, ControlPosition, MVCObject },
     maps: { Map, ImageMapType, Polygon, Polyline, MapTypeId },
@@ -438,9 +312,7 @@
       marker: { AdvancedMarkerElement },
       importLibrary: (name) => {
         note('importLibrary', 0, { name });
-        return libraries[name]
-          ? Promise.resolve(libraries[name])
-          : Promise.reject(new Error(`No library ${name}`));
+        return libraries[name] ? Promise.resolve(libraries[name]) : Promise.reject(new Error(`No library ${name}`));
       },
     },
   };

@@ -8,6 +8,7 @@ import { MockControls } from './controls';
 import { makeCertificate } from './tls-certificate';
 import { registerRoutes } from './routes';
 import { MockContext, MockReply, MockRequest, Router } from './router';
+import { startVendorOrigins } from './vendor-origins';
 
 const FIXTURES = join(__dirname, '..', 'fixtures');
 
@@ -28,6 +29,8 @@ export interface MockPlatformOptions {
 
 export interface MockPlatform {
   origin: string;
+  vendorOrigin: string;
+  hostileOrigin: string;
   /** The TLS listener's origin (the plain origin when there is none). */
   tlsOrigin: string;
   /** Base64 SHA-256 of the TLS certificate's public key, for a browser told to trust just it. */
@@ -49,6 +52,7 @@ export async function startMockPlatform(options: MockPlatformOptions): Promise<M
   const server = createServer();
   const port = await listen(server, options.port);
   const origin = `http://127.0.0.1:${port}`;
+  const outside = await startVendorOrigins();
   const certificate = options.tlsPort === undefined ? null : await makeCertificate();
   const tlsServer = certificate
     ? createTlsServer({ key: certificate.key, cert: certificate.cert })
@@ -58,6 +62,8 @@ export async function startMockPlatform(options: MockPlatformOptions): Promise<M
     : origin;
   const ctx: MockContext = {
     origin,
+    vendorOrigin: outside.vendorOrigin,
+    hostileOrigin: outside.hostileOrigin,
     tlsOrigin,
     settings: await appSettings(origin),
     state: controls.state,
@@ -80,10 +86,14 @@ export async function startMockPlatform(options: MockPlatformOptions): Promise<M
 
   return {
     origin,
+    vendorOrigin: outside.vendorOrigin,
+    hostileOrigin: outside.hostileOrigin,
     tlsOrigin,
     tlsSpki: certificate?.spki ?? null,
     close: () =>
-      Promise.all([stop(server), tlsServer ? stop(tlsServer) : null]).then(() => undefined),
+      Promise.all([outside.close(), stop(server), tlsServer ? stop(tlsServer) : null]).then(
+        () => undefined,
+      ),
   };
 }
 

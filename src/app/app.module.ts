@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { SplashModule } from '../components/shell/splash/splash.module';
+import { provideFloorplanOpeners } from '../core/floorplan/floorplan-openers';
 import { AuthInterceptor } from '../core/services/auth.interceptor';
 import { GlobalErrorHandler } from '../core/services/global-error-handler';
 import { Environment } from '../core/environment';
@@ -46,6 +47,12 @@ import { AppComponent } from './app.component';
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // Every card and detail opens locations through these; the heavy parts load on first use.
+    provideFloorplanOpeners(() =>
+      import('../components/floorplan/invisual-map/invisual-map.module').then((m) =>
+        m.InvisualMapModule.getComponent(),
+      ),
+    ),
   ],
   bootstrap: [AppComponent],
 })

@@ -44,6 +44,8 @@ export interface BuildSettings {
   helpDeskBeaconId: string;
   /** Address of the help-desk vendor's beacon script. */
   helpDeskScriptUrl: string;
+  /** Hosts whose plain-http venue-map address is accepted; empty outside the mock build (https only). */
+  vendorMapHttpHosts: string[];
   /** Help-desk beacon id of the maps library (a UUID), not the app's own. */
   mapsBeaconId: string;
   /** Style id of the floorplan map: 16 hex digits. */

@@ -39,6 +39,8 @@ export const settings: BuildSettings = {
   iconFontStylesheetUrl: `${MOCK_PLATFORM_ORIGIN}/vendor/icon-font.css`,
   helpDeskBeaconId: 'e41c7a90-3b6d-4f85-a2c1-9d07b6e3f548',
   helpDeskScriptUrl: `${MOCK_PLATFORM_ORIGIN}/vendor/beacon.js`,
+  // The stand-in venue maps run on the mock platform's extra local origins.
+  vendorMapHttpHosts: [mockHost],
   mapsBeaconId: '7b2f09c4-61de-4a83-9c5e-0d4a8e1f3b62',
   mapsStyleId: '3f8a1c6e0b7d2e94',
   mapsAssetUrl: `${MOCK_PLATFORM_ORIGIN}/maps-assets/`,

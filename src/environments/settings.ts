@@ -27,6 +27,7 @@ export const settings: BuildSettings = {
     'https://cdnjs.cloudflare.com/ajax/libs/font-awesome/6.5.2/css/all.min.css',
   helpDeskBeaconId: 'e41c7a90-3b6d-4f85-a2c1-9d07b6e3f548',
   helpDeskScriptUrl: 'https://beacon-v2.helpscout.net',
+  vendorMapHttpHosts: [],
   mapsBeaconId: '7b2f09c4-61de-4a83-9c5e-0d4a8e1f3b62',
   mapsStyleId: '3f8a1c6e0b7d2e94',
   mapsAssetUrl: 'https://assets.pelmora.com/maps/',

@@ -28,6 +28,10 @@ export const routes: Routes = [
     loadChildren: () => import('./people/people.module').then((m) => m.PeopleModule),
   },
   {
+    path: 'floorplan',
+    loadChildren: () => import('./floorplan/floorplan.module').then((m) => m.FloorplanModule),
+  },
+  {
     path: 'tabs',
     loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
   },

@@ -7,6 +7,7 @@ import { registerContainerRoutes } from './container';
 import { registerDirectoryRoutes } from './directory';
 import { registerEventRoutes } from './event';
 import { registerFileRoutes } from './files';
+import { registerFloorplanListRoutes } from './floorplan-list';
 import { registerFloorplanRoutes } from './floorplan';
 import { registerHomeRoutes } from './home';
 import { registerProductRoutes } from './product';
@@ -38,6 +39,7 @@ export function registerRoutes(router: Router): void {
   registerScanRoutes(router);
   registerWidgetRoutes(router);
   registerVersionRoutes(router);
+  registerFloorplanListRoutes(router);
   registerFloorplanRoutes(router);
   registerPeopleRoutes(router);
   registerMeetingPageRoutes(router);

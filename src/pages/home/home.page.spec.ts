@@ -103,7 +103,7 @@ const flush = async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-function setup(start: EventBundle, detail: EventDetail = { access_mode: 3 }) {
+function setup(start: EventBundle, detail: EventDetail = { access_mode: 3 }, bare = false) {
   const storage = memoryStorage();
   const api = new FakeApi();
   api.answers.set(INIT, detail);
@@ -147,6 +147,8 @@ function setup(start: EventBundle, detail: EventDetail = { access_mode: 3 }) {
       { provide: HelpDeskService, useValue: { initHelpscout: vi.fn(async () => undefined) } },
     ],
   });
+  // A bare page leaves out the template, for specs about the page's state alone.
+  if (bare) TestBed.overrideTemplate(HomePage, '');
   Environment.eventId = start.eventConfig.hashcode;
   const eventSrv = TestBed.inject(EventService);
   eventSrv.setCurrentEventBundle(start);
@@ -421,5 +423,35 @@ describe('HomePage profile and pending interactions', () => {
     expect(sut.isPreviewMode()).toBe(true);
     expect(fakes.user.isPreviewModeSubject()).toBe(true);
     expect(fakes.translate.setLanguage).toHaveBeenCalledWith('jp');
+  });
+});
+
+describe('HomePage maps section', () => {
+  const plans = [1, 2, 3].map((id) => ({ floorplan_id: id, floorplan_name: `Plan ${id}` }));
+
+  it.each([
+    ['floorplans on', { enabled: true, type: 'INTERACTIVE' }, true, true],
+    ['floorplans off', { enabled: false, type: 'INTERACTIVE' }, false, false],
+    ['the vendor map', { enabled: true, type: 'EXTERNAL' }, true, false],
+  ])('%s: list asked %s, section shown %s', async (_label, floorplan, asks, shows) => {
+    const detail = { access_mode: 3, floorplan } as EventDetail;
+    const { create, fakes } = setup(bundle('ev-a', false, detail), detail, true);
+    fakes.api.answers.set('/floorplan', { data: plans, total: 3 });
+    const { sut } = create();
+    await flush();
+
+    const listCalls = fakes.api.calls.filter((c) => c.path === '/floorplan');
+    expect(listCalls.map((c) => c.pagination)).toEqual(asks ? [{ page: 1, row: 3 }] : []);
+    expect(sut.showsMapsSection()).toBe(shows);
+    if (asks) expect(sut.floorplanData()).toEqual(plans);
+  });
+
+  it('keeps the placeholder cards when the list fails', async () => {
+    const detail = { access_mode: 3, floorplan: { enabled: true } } as EventDetail;
+    const { create, fakes } = setup(bundle('ev-a', false, detail), detail, true);
+    fakes.api.answers.set('/floorplan', new Error('offline'));
+    const { sut } = create();
+    await flush();
+    expect(sut.floorplanData()).toBeUndefined();
   });
 });

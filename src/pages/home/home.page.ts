@@ -3,9 +3,16 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { chatbubbleEllipsesOutline, gridOutline, notificationsOutline } from 'ionicons/icons';
+import {
+  chatbubbleEllipsesOutline,
+  chevronForwardOutline,
+  gridOutline,
+  notificationsOutline,
+} from 'ionicons/icons';
 
-import { AccessMode, EventBundle } from '../../core/models/event';
+import { FloorplanSummary } from '../../core/floorplan/floorplan.models';
+import { FloorplanService } from '../../core/floorplan/floorplan.service';
+import { AccessMode, EventBundle, FloorplanType } from '../../core/models/event';
 import { StorageArea, StorageKey } from '../../core/models/storage';
 import { ProfileData } from '../../core/models/user';
 import { WallConfig } from '../../core/models/wall';
@@ -65,6 +72,7 @@ export class HomePage {
   private readonly helpDeskSrv = inject(HelpDeskService);
   private readonly nav = inject(NavigationService);
   private readonly scope = inject(EventScopeService);
+  private readonly floorplanSrv = inject(FloorplanService);
 
   /** The page's reference to the current bundle; announced again after in-place changes. */
   readonly currentEventBundle = signal<EventBundle | undefined>(undefined, { equal: () => false });
@@ -72,6 +80,12 @@ export class HomePage {
   readonly isMultiEvent = signal<boolean | undefined>(undefined);
   readonly isPreviewMode = signal(false);
   readonly chatObj = { isChatEnabled: signal(false), unreadCount: signal(0) };
+  /** The maps section's floorplans; unset until the list has arrived. */
+  readonly floorplanData = signal<FloorplanSummary[] | undefined>(undefined);
+  readonly showsMapsSection = computed(() => {
+    const floorplan = this.currentEventBundle()?.eventDetail?.floorplan;
+    return floorplan?.enabled === true && floorplan?.type !== FloorplanType.EXTERNAL;
+  });
 
   readonly showsProfileCard = computed(
     () => this.currentEventBundle()?.eventDetail?.access_mode !== AccessMode.GuestOnly,
@@ -86,7 +100,12 @@ export class HomePage {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    addIcons({ chatbubbleEllipsesOutline, gridOutline, notificationsOutline });
+    addIcons({
+      chatbubbleEllipsesOutline,
+      chevronForwardOutline,
+      gridOutline,
+      notificationsOutline,
+    });
     this.destroyRef.onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
     // A failed start reaches the global error handler, as everywhere else.
     void this.helpDeskSrv.initHelpscout();
@@ -102,9 +121,29 @@ export class HomePage {
   /** Takes the bundle and refreshes it, checks the store version and the container. */
   initData(): void {
     this.currentEventBundle.set(this.eventSrv.currentEventBundle);
+    this.floorplanSrv.fetchingInvisualConfig().catch(() => undefined);
+    this.initFloorplanData();
     void this.getEventBundle();
     this.appVersionSrv.checkForUpdate().catch(() => undefined);
     void this.getEventConfig();
+  }
+
+  /** The maps section's first three floorplans, when the held bundle has floorplans on. */
+  initFloorplanData(): void {
+    if (this.eventSrv.currentEventBundle?.eventDetail?.floorplan?.enabled !== true) return;
+    const ticket = this.scope.ticket();
+    this.floorplanSrv
+      .getFloorplanList({ page: 1, row: 3 })
+      .then((answer) => {
+        if (this.mayLand(ticket))
+          this.floorplanData.set(Array.isArray(answer?.data) ? answer.data : []);
+      })
+      .catch(() => undefined);
+  }
+
+  /** The whole floorplan list. */
+  goToFloorplan(): void {
+    this.nav.navigate('/floorplan', 'keep').catch(() => undefined);
   }
 
   /** Refreshes the event's settings and wall, stores the new bundle, then applies the access rules. */

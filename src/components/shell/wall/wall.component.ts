@@ -37,6 +37,7 @@ import { NetworkService } from '../../../core/services/network.service';
 import { TranslateService } from '../../../core/services/translate.service';
 import { PeopleService } from '../../../core/directory/people.service';
 import { ProductService } from '../../../core/directory/product.service';
+import { FLOORPLAN_OPENER } from '../../../core/services/screen-openers';
 import { SpeakerService } from '../../../core/directory/speaker.service';
 import { WallService } from '../../../core/services/wall.service';
 import { isNonEmptyText } from '../../../core/utils/outside-input';
@@ -115,6 +116,7 @@ export class WallComponent {
   private readonly agendaSrv = inject(AgendaService);
   private readonly speakerSrv = inject(SpeakerService);
   private readonly peopleSrv = inject(PeopleService);
+  private readonly openFloorplan = inject(FLOORPLAN_OPENER);
 
   /** The configuration shown; undefined until the first load, null for a missing offline copy. */
   readonly wallData = signal<WallConfig | null | undefined>(undefined);
@@ -233,6 +235,9 @@ export class WallComponent {
         break;
       case ModuleType.Match:
         this.openMatch(item, isLogin);
+        break;
+      case ModuleType.Floorplan:
+        void this.openFloorplan();
         break;
       case ModuleType.About:
         this.go('/tabs/about');

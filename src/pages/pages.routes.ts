@@ -23,4 +23,8 @@ export const routes: Routes = [
     path: 'tabs',
     loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
   },
+  {
+    path: 'agenda',
+    loadChildren: () => import('./agenda/agenda.module').then((m) => m.AgendaModule),
+  },
 ];

@@ -1,4 +1,5 @@
 import type { Router } from '../router';
+import { registerAgendaRoutes } from './agenda';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerAuthRoutes } from './auth';
 import { registerBookmarkRoutes } from './bookmark';
@@ -27,6 +28,7 @@ export function registerRoutes(router: Router): void {
   registerAnalyticsRoutes(router);
   registerHomeRoutes(router);
   registerDirectoryRoutes(router);
+  registerAgendaRoutes(router);
   registerWidgetRoutes(router);
   registerVersionRoutes(router);
   registerFloorplanRoutes(router);

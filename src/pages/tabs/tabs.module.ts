@@ -20,6 +20,15 @@ const routes: Routes = [
           { path: '', loadChildren: () => import('../home/home.module').then((m) => m.HomeModule) },
         ],
       },
+      {
+        path: 'planner',
+        children: [
+          {
+            path: '',
+            loadChildren: () => import('../planner/planner.module').then((m) => m.PlannerModule),
+          },
+        ],
+      },
       { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
     ],
   },

@@ -11,6 +11,7 @@ import { registerFloorplanRoutes } from './floorplan';
 import { registerHomeRoutes } from './home';
 import { registerMeetingPageRoutes } from './meeting-pages';
 import { registerPeopleRoutes } from './people';
+import { registerPlannerRoutes } from './planner';
 import { registerChatRoutes } from './chat';
 import { registerRenewalControls } from './renewal';
 import { registerReportingRoutes } from './reporting';
@@ -38,4 +39,5 @@ export function registerRoutes(router: Router): void {
   registerPeopleRoutes(router);
   registerMeetingPageRoutes(router);
   registerChatRoutes(router);
+  registerPlannerRoutes(router);
 }

@@ -20,6 +20,10 @@ export const routes: Routes = [
     loadChildren: () => import('./exhibitor/exhibitor.module').then((m) => m.ExhibitorModule),
   },
   {
+    path: 'scan',
+    loadChildren: () => import('./scan/scanner.module').then((m) => m.ScannerModule),
+  },
+  {
     path: 'people',
     loadChildren: () => import('./people/people.module').then((m) => m.PeopleModule),
   },

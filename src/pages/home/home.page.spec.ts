@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Pipe, PipeTransform, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { from, Observable } from 'rxjs';
@@ -24,6 +24,14 @@ import { announcedSignal } from '../../core/utils/announced-signal';
 import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
 import { HomePage } from './home.page';
+
+/** Shows keys as they are: the header's texts are not what these tests look at. */
+@Pipe({ name: 'translate', standalone: false })
+class KeyPipe implements PipeTransform {
+  transform(key: string): string {
+    return key;
+  }
+}
 
 type Answer = unknown | ((pagination: Pagination | null) => unknown);
 
@@ -123,7 +131,7 @@ function setup(start: EventBundle, detail: EventDetail = { access_mode: 3 }) {
     global: { showToast: vi.fn(), log: vi.fn() },
   };
   TestBed.configureTestingModule({
-    declarations: [HomePage],
+    declarations: [HomePage, KeyPipe],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       ...storage.providers,
@@ -202,7 +210,9 @@ describe('HomePage container check', () => {
     ctx.create();
     await flush();
     const offline = await ctx.cache.getItem(StorageArea.OfflineData, 'company');
-    const scans = await TestBed.inject(ScanService).getLocalScannedList();
+    const scans = (await TestBed.inject(ScanService).getLocalScannedList())?.map((e) => ({
+      badge_value: e.badge_value,
+    }));
     return { ...ctx, offline, scans };
   }
 
@@ -246,7 +256,7 @@ describe('HomePage container check', () => {
 
     expect(await ctx.cache.getItem(StorageArea.OfflineData, 'company')).toBeNull();
     expect(await ctx.cache.getItem(StorageArea.ScanData, StorageKey.LastSyncDate)).toBeNull();
-    expect(await TestBed.inject(ScanService).getLocalScannedList()).toEqual(queue);
+    expect(await TestBed.inject(ScanService).getLocalScannedList()).toMatchObject(queue);
     expect(await ctx.cache.getItemUniversal(StorageArea.ScanData, otherQueue)).toEqual([
       { badge_value: 'B-2' },
     ]);

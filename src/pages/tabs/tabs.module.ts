@@ -29,6 +29,10 @@ const routes: Routes = [
           },
         ],
       },
+      {
+        path: 'scan',
+        loadChildren: () => import('../scan/scanner.module').then((m) => m.ScannerModule),
+      },
       { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
     ],
   },

@@ -9,7 +9,6 @@ import { mockRequests, resetMock, setMockState, waitForRequests } from './suppor
 const en = JSON.parse(readFileSync('src/i18n/en.json', 'utf8'));
 const HARBOUR = 'Harbour Tech Expo 2031';
 const HARBOUR_HASH = 'b81f0c3a9d2e47f6a5c1e8d09b7a3f24';
-const ON_DEMAND_TILE = 105;
 const ANA = 'ANA2031';
 // A fixture user who has not confirmed a time slot yet.
 const BEN = 'BENEXH42';
@@ -186,7 +185,12 @@ describe('planner', () => {
     await explore.click();
     await page.waitForSelector('app-agenda-list');
     assert.equal(page.url(), location, 'the move keeps the address');
-    await waitForRequests({ method: 'GET', path: '/event_app/v5.1/agenda/populate_date' });
+    // The on-demand tile wins over the agenda tile: the agenda opens on its recordings.
+    const [list] = await waitForRequests({
+      method: 'POST',
+      path: '/event_app/v5.1/agenda/populate_list',
+    });
+    assert.equal(list.body.type, 'on-demand');
     assert.deepEqual(session.problems, []);
   });
 

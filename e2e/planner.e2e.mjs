@@ -191,6 +191,13 @@ describe('planner', () => {
       path: '/event_app/v5.1/agenda/populate_list',
     });
     assert.equal(list.body.type, 'on-demand');
+    // Back on the planner, it loads again.
+    const before = (await mockRequests({ method: 'GET', path: FILTERS })).length;
+    await page.locator('app-agenda-list ion-back-button').click();
+    await page.waitForSelector('app-planer:not(.ion-page-hidden)');
+    await waitForRequests({ method: 'GET', path: FILTERS }, (found) => found.length > before);
+    await page.waitForTimeout(500);
+    assert.equal((await mockRequests({ method: 'GET', path: FILTERS })).length, before + 1);
     assert.deepEqual(session.problems, []);
   });
 

@@ -13,6 +13,7 @@ import { registerHomeRoutes } from './home';
 import { registerProductRoutes } from './product';
 import { registerMeetingPageRoutes } from './meeting-pages';
 import { registerPeopleRoutes } from './people';
+import { registerPlannerRoutes } from './planner';
 import { registerChatRoutes } from './chat';
 import { registerRenewalControls } from './renewal';
 import { registerReportingRoutes } from './reporting';
@@ -44,4 +45,5 @@ export function registerRoutes(router: Router): void {
   registerPeopleRoutes(router);
   registerMeetingPageRoutes(router);
   registerChatRoutes(router);
+  registerPlannerRoutes(router);
 }

@@ -208,9 +208,11 @@ export class InvisualService {
     }
     const frame = modal?.querySelector('iframe');
     if (!frame) return;
-    setTimeout(() => {
-      frame.contentWindow?.postMessage(message, opening.vendor.origin);
+    // A frame closed before the delivery gets nothing: its window is gone.
+    const delivery = setTimeout(() => {
+      if (frame.isConnected) frame.contentWindow?.postMessage(message, opening.vendor.origin);
     }, BOOKMARK_DELIVERY_MS);
+    opening.ended.subscribe(() => clearTimeout(delivery));
   }
 
   /** Frame mode: applies the bookmark messages of this opening's frame, and only those. */

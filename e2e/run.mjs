@@ -23,6 +23,9 @@ try {
   services = await startServices();
   process.env.MOCK_ORIGIN = services.mockOrigin;
   process.env.APP_ORIGIN = services.appOrigin;
+  // The mock's web pages (TLS with a certificate made at its start): browsers trust just that key.
+  process.env.MOCK_TLS_ORIGIN = services.mockTlsOrigin;
+  process.env.MOCK_TLS_SPKI = services.mockTlsSpki;
 
   const stream = run({ files: testFiles('e2e').sort(), timeout: 120_000 });
   stream.on('test:pass', (event) => {

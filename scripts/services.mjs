@@ -31,13 +31,15 @@ export async function startServices() {
     env: { ...process.env, MOCK_PORT, APP_PORT },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const mockOrigin = await new Promise((resolve, reject) => {
+  const { mockOrigin, mockTlsOrigin, mockTlsSpki } = await new Promise((resolve, reject) => {
     let seen = '';
     mock.once('exit', (code) => reject(new Error(`mock platform exited with ${code}`)));
     mock.stdout.on('data', (chunk) => {
       seen += chunk;
       const found = /listening on (\S+)/.exec(seen);
-      if (found) resolve(found[1]);
+      const tls = /web pages on (\S+) spki (\S+)/.exec(seen);
+      if (found && tls)
+        resolve({ mockOrigin: found[1], mockTlsOrigin: tls[1], mockTlsSpki: tls[2] });
     });
   });
   mock.stdout.resume();
@@ -52,6 +54,8 @@ export async function startServices() {
   }
   return {
     mockOrigin,
+    mockTlsOrigin,
+    mockTlsSpki,
     appOrigin: app.origin,
     async stop() {
       await app.close();

@@ -2,9 +2,14 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_FLAGS, chromiumPath } from '../../scripts/chromium.mjs';
 
-/** Debian's chromium from CHROMIUM_PATH or the PATH, driven headless by playwright-core. */
+/**
+ * Debian's chromium from CHROMIUM_PATH or the PATH, driven headless by playwright-core. It trusts
+ * the mock platform's certificate (by its public key) and no other that it could not verify.
+ */
 export function launchChromium() {
-  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
+  const spki = process.env.MOCK_TLS_SPKI;
+  const trust = spki ? [`--ignore-certificate-errors-spki-list=${spki}`] : [];
+  return chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_FLAGS, ...trust] });
 }
 
 /**

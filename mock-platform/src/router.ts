@@ -28,6 +28,8 @@ export interface MockReply {
 export interface MockContext {
   /** The server's own origin, e.g. "http://127.0.0.1:4300". */
   origin: string;
+  /** The TLS listener's origin, e.g. "https://127.0.0.1:5300" (the plain origin without one). */
+  tlsOrigin: string;
   /** The app build's keys the server checks against. */
   settings: { xapikey: string; containerHash: string };
   /** Free-form switches set through POST /__mock/state; emptied by reset. */

@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { createServer, IncomingMessage, ServerResponse } from 'node:http';
+import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { MockControls } from './controls';
+import { makeCertificate } from './tls-certificate';
 import { registerRoutes } from './routes';
 import { MockContext, MockReply, MockRequest, Router } from './router';
 
@@ -17,10 +19,19 @@ export interface MockPlatformOptions {
   port: number;
   /** Origins of the app allowed by CORS; defaults to the app's static server on APP_PORT. */
   appOrigins?: string[];
+  /**
+   * Port of a second listener with TLS (0 picks a free one), for the web pages the app opens
+   * in its browser: it makes every http address https. None when absent.
+   */
+  tlsPort?: number;
 }
 
 export interface MockPlatform {
   origin: string;
+  /** The TLS listener's origin (the plain origin when there is none). */
+  tlsOrigin: string;
+  /** Base64 SHA-256 of the TLS certificate's public key, for a browser told to trust just it. */
+  tlsSpki: string | null;
   close(): Promise<void>;
 }
 
@@ -36,34 +47,59 @@ export async function startMockPlatform(options: MockPlatformOptions): Promise<M
   const controls = new MockControls();
 
   const server = createServer();
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, '127.0.0.1', () => resolve());
-  });
-  const port = (server.address() as AddressInfo).port;
+  const port = await listen(server, options.port);
   const origin = `http://127.0.0.1:${port}`;
+  const certificate = options.tlsPort === undefined ? null : await makeCertificate();
+  const tlsServer = certificate
+    ? createTlsServer({ key: certificate.key, cert: certificate.cert })
+    : null;
+  const tlsOrigin = tlsServer
+    ? `https://127.0.0.1:${await listen(tlsServer, options.tlsPort ?? 0)}`
+    : origin;
   const ctx: MockContext = {
     origin,
+    tlsOrigin,
     settings: await appSettings(origin),
     state: controls.state,
-    fixture: (name) => JSON.parse(readFixture(name).replaceAll('{{MOCK_ORIGIN}}', origin)),
+    fixture: (name) =>
+      JSON.parse(
+        readFixture(name)
+          .replaceAll('{{MOCK_TLS_ORIGIN}}', tlsOrigin)
+          .replaceAll('{{MOCK_ORIGIN}}', origin),
+      ),
   };
 
-  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => {
     handle(req, res, { router, controls, ctx, appOrigins }).catch((error: unknown) => {
       console.error('[mock-platform]', error);
       if (!res.headersSent) send(res, { status: 500, body: { message: String(error) } });
     });
-  });
+  };
+  server.on('request', onRequest);
+  tlsServer?.on('request', onRequest);
 
   return {
     origin,
+    tlsOrigin,
+    tlsSpki: certificate?.spki ?? null,
     close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+      Promise.all([stop(server), tlsServer ? stop(tlsServer) : null]).then(() => undefined),
   };
+}
+
+async function listen(server: Server, port: number): Promise<number> {
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+  return (server.address() as AddressInfo).port;
+}
+
+function stop(server: Server): Promise<void> {
+  return new Promise<void>((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve());
+  });
 }
 
 interface Deps {

@@ -24,6 +24,8 @@ export interface BuildSettings {
   kEnc: string;
   /** Host of the platform's hosted sign-in pages (they load inside the Apple sign-in window). */
   signInHost: string;
+  /** Host of the platform's web pages (meeting pages), which may post a meeting result back. */
+  platformWebHost: string;
   /** Apple's sign-in host, whose pages also load inside that window. */
   appleSignInHost: string;
   /** Hosts whose addresses may hand a login code or sign-in error back to the app, exactly. */

@@ -28,6 +28,8 @@ export const settings: BuildSettings = {
   kEnc: 'ray#Tq83pLoVwz',
   // The mock platform plays the hosted sign-in pages too.
   signInHost: mockHost,
+  // ...and the platform's web pages (served over TLS on the mock's second port).
+  platformWebHost: mockHost,
   appleSignInHost: 'appleid.apple.com',
   trustedSignInReturnHosts: [mockHost],
   videoFrameHosts: [],

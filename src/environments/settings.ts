@@ -16,6 +16,7 @@ export const settings: BuildSettings = {
   documentViewerUrl: 'https://docs.google.com/viewer',
   kEnc: 'ray#Tq83pLoVwz',
   signInHost: 'auth.pelmora.com',
+  platformWebHost: 'trelundo.pelmora.com',
   appleSignInHost: 'appleid.apple.com',
   trustedSignInReturnHosts: ['auth.pelmora.com', 'api.trelundo.pelmora.com'],
   videoFrameHosts: [],

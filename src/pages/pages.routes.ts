@@ -20,6 +20,10 @@ export const routes: Routes = [
     loadChildren: () => import('./exhibitor/exhibitor.module').then((m) => m.ExhibitorModule),
   },
   {
+    path: 'people',
+    loadChildren: () => import('./people/people.module').then((m) => m.PeopleModule),
+  },
+  {
     path: 'tabs',
     loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
   },

@@ -78,7 +78,8 @@ export function registerAuthRoutes(router: Router): void {
     if (isRefusal(session)) return session;
     const target = req.query.get('target') ?? '';
     if (!URL_TYPES.includes(target)) return errorReply(422, 'Unknown target');
-    const link = new URL(`${ctx.origin}/web/${target.toLowerCase()}`);
+    // Pages the app opens in its browser, which makes every address https.
+    const link = new URL(`${ctx.tlsOrigin}/web/${target.toLowerCase()}`);
     link.searchParams.set('logincode', randomBytes(12).toString('hex'));
     const room = req.query.get('cID');
     if (room && room !== 'null') link.searchParams.set('cID', room);

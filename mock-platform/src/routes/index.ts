@@ -8,6 +8,9 @@ import { registerEventRoutes } from './event';
 import { registerFileRoutes } from './files';
 import { registerFloorplanRoutes } from './floorplan';
 import { registerHomeRoutes } from './home';
+import { registerMeetingPageRoutes } from './meeting-pages';
+import { registerPeopleRoutes } from './people';
+import { registerChatRoutes } from './chat';
 import { registerRenewalControls } from './renewal';
 import { registerReportingRoutes } from './reporting';
 import { registerUserRoutes } from './user';
@@ -30,4 +33,7 @@ export function registerRoutes(router: Router): void {
   registerWidgetRoutes(router);
   registerVersionRoutes(router);
   registerFloorplanRoutes(router);
+  registerPeopleRoutes(router);
+  registerMeetingPageRoutes(router);
+  registerChatRoutes(router);
 }

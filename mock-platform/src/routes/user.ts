@@ -76,6 +76,9 @@ export function registerUserRoutes(router: Router): void {
       };
     }
     if (ctx.state['previewAccount'] === true) data.profile['is_preview_account'] = true;
+    // Set by the time-availability widget's save (routes/people.ts).
+    const confirmed = ctx.state['timeslotConfirmed'] as Record<string, true> | undefined;
+    if (confirmed?.[id]) data.profile['is_timeslot_confirmed'] = true;
     return { body: data };
   });
 

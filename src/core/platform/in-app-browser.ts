@@ -4,7 +4,7 @@ import {
   DefaultSystemBrowserOptions,
   InAppBrowser as SystemBrowser,
 } from '@capacitor/inappbrowser';
-import { EMPTY, Observable, ReplaySubject, map } from 'rxjs';
+import { EMPTY, Observable, ReplaySubject, Subject, map } from 'rxjs';
 
 import { DevicePlatform } from './device-platform';
 
@@ -21,6 +21,8 @@ export interface BrowserWindowEvent {
   message?: string;
   /** What the page posted (message events). */
   data?: unknown;
+  /** The sender's origin of a message, where the platform tells it (a browser tab). */
+  origin?: string;
 }
 
 /** A themed browser window as the plugin gives it. */
@@ -52,6 +54,13 @@ export abstract class InAppBrowserFacility {
   abstract readonly platform: BrowserPlatform;
   /** Opens the themed window on `url`. */
   abstract openWindow(url: string, target: string, options: BrowserWindowOptions): BrowserWindow;
+  /**
+   * Opens the themed window on a page that posts messages back to the app. On a device this is
+   * the themed window itself; in a browser the tab keeps its opener so that it can post.
+   */
+  openMessagingWindow(url: string, target: string, options: BrowserWindowOptions): BrowserWindow {
+    return this.openWindow(url, target, options);
+  }
   /** Shows `url` in the system browser view; fails when the view cannot be shown. */
   abstract openSystemView(url: string): Promise<void>;
   /** Hands `url` to the device's browser app. */
@@ -121,6 +130,55 @@ export class WebInAppBrowser extends InAppBrowserFacility {
     return {
       on: (type) => (type === 'loaderror' ? loadError.asObservable() : EMPTY),
       close: () => undefined,
+      executeScript: () => Promise.reject(new Error('No script access to a browser tab')),
+    };
+  }
+
+  /**
+   * A tab that keeps its opener, so the page can post to this one. Only messages whose source is
+   * that tab are passed on, with their origin for the caller to check; closing the tab is its exit.
+   */
+  override openMessagingWindow(url: string): BrowserWindow {
+    let tab: Window | null = null;
+    let failure: unknown = null;
+    try {
+      tab = window.open(url, '_blank');
+    } catch (err) {
+      failure = err;
+    }
+    const exit = new ReplaySubject<BrowserWindowEvent>(1);
+    const messages = new Subject<BrowserWindowEvent>();
+    const onMessage = (e: MessageEvent): void => {
+      if (tab && e.source === tab)
+        messages.next({ type: 'message', data: e.data, origin: e.origin });
+    };
+    let isDone = false;
+    const finish = (): void => {
+      if (isDone) return;
+      isDone = true;
+      window.removeEventListener('message', onMessage);
+      clearInterval(watch);
+      exit.next({ type: 'exit' });
+      messages.complete();
+    };
+    window.addEventListener('message', onMessage);
+    // A browser tells no page of another origin that a tab closed: look now and then.
+    const watch = setInterval(() => {
+      if (!tab || tab.closed) finish();
+    }, 500);
+    const loadError = new ReplaySubject<BrowserWindowEvent>(1);
+    if (!tab) loadError.next({ type: 'loaderror', url, message: String(failure ?? 'blocked') });
+    return {
+      on: (type) => {
+        if (type === 'message') return messages.asObservable();
+        if (type === 'exit') return exit.asObservable();
+        if (type === 'loaderror') return loadError.asObservable();
+        return EMPTY;
+      },
+      close: () => {
+        tab?.close();
+        finish();
+      },
       executeScript: () => Promise.reject(new Error('No script access to a browser tab')),
     };
   }

@@ -127,6 +127,22 @@ export class InAppBrowserService {
     );
   }
 
+  /**
+   * Opens a page that posts its result back (a meeting page) in the themed browser; only web
+   * addresses (http is made https). Returns its window, or nothing when the address is refused.
+   */
+  openMessagingBrowser(url: string, target = '_blank'): InAppBrowserHandle | undefined {
+    if (!this.isOpenable(url) || !/^https?:\/\//.test(url)) {
+      this.gs.showToast(FAIL_OPEN_URL);
+      return undefined;
+    }
+    const address = this.withHttp(url);
+    return new InAppBrowserHandle(
+      this.browser.openMessagingWindow(address, target, this.windowOptions()),
+      address,
+    );
+  }
+
   /** Shows `url` in the system browser view; fails when the view cannot be shown. */
   openSystemBrowser(url: string): Promise<void> {
     if (!this.isOpenable(url)) return this.refuse();

@@ -84,7 +84,7 @@ describe('RemoteWidgetHost', () => {
       expect(host.firstElementChild).toBe(second);
       fire(first, 'old');
       fire(second, 'new');
-      expect(onEvent.mock.calls).toEqual([['new']]);
+      expect(onEvent.mock.calls.map(([detail]) => detail)).toEqual(['new']);
     });
   });
 
@@ -93,7 +93,10 @@ describe('RemoteWidgetHost', () => {
       const element = sut.mount(host, spec());
       fire(element, { message: 'guest' });
 
-      expect(onEvent).toHaveBeenCalledExactlyOnceWith({ message: 'guest' });
+      expect(onEvent).toHaveBeenCalledExactlyOnceWith(
+        { message: 'guest' },
+        expect.any(CustomEvent),
+      );
     });
 
     it('ignores the same event name coming from a child or from elsewhere in the page', () => {

@@ -12,8 +12,8 @@ export interface WidgetSpec {
   attributes: readonly WidgetAttribute[];
   /** Name of the one event the widget dispatches on itself. */
   eventName: string;
-  /** Receives the `detail` of each event the element itself dispatched. */
-  onEvent: (detail: unknown) => void;
+  /** Receives the `detail` of each event the element itself dispatched, and the event. */
+  onEvent: (detail: unknown, event: Event) => void;
 }
 
 /** The text a widget receives for a value; widgets expect "null" for a missing one. */
@@ -33,7 +33,7 @@ export class RemoteWidgetHost {
   private readonly handler = (event: Event): void => {
     const element = this.current;
     if (!element || event.target !== element) return;
-    this.spec?.onEvent((event as CustomEvent<unknown>).detail);
+    this.spec?.onEvent((event as CustomEvent<unknown>).detail, event);
   };
 
   constructor(private readonly doc: Document) {}

@@ -1,0 +1,17 @@
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { TIME_AVAILABILITY_MODAL_CLASS } from './time-availability.models';
+
+/**
+ * Loads the time-availability host on demand and shows it as a modal that closes itself once the
+ * widget saved. It is not recorded with the modal service: nothing else should close it.
+ */
+export async function openTimeAvailabilityModal(modalCtrl: ModalController): Promise<void> {
+  const { TimeAvailabilityComponent } = await import('./time-availability.component');
+  const modal = await modalCtrl.create({
+    component: TimeAvailabilityComponent,
+    cssClass: TIME_AVAILABILITY_MODAL_CLASS,
+    mode: 'md',
+  });
+  await modal.present();
+}

@@ -11,7 +11,8 @@ import { MockContext, MockReply, MockRequest, Router } from './router';
 
 const FIXTURES = join(__dirname, '..', 'fixtures');
 
-const ALLOWED_HEADERS = 'Authorization, x-api-key, event-code, client_id, Content-Type, Accept';
+const ALLOWED_HEADERS =
+  'Authorization, x-api-key, event-code, client_id, Content-Type, Accept, X-LC-Id, X-LC-Key, X-LC-Sign';
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
 export interface MockPlatformOptions {
@@ -219,5 +220,9 @@ async function appSettings(origin: string): Promise<MockContext['settings']> {
   // The settings file expects the origin the app build defines.
   (globalThis as Record<string, unknown>)['MOCK_PLATFORM_ORIGIN'] ??= origin;
   const { settings } = await import('../../src/environments/settings.mock');
-  return { xapikey: settings.xapikey, containerHash: settings.containerHash };
+  return {
+    xapikey: settings.xapikey,
+    containerHash: settings.containerHash,
+    leanCloudAppId: settings.leanCloudAppId,
+  };
 }

@@ -9,6 +9,7 @@ import { registerFileRoutes } from './files';
 import { registerFloorplanRoutes } from './floorplan';
 import { registerHomeRoutes } from './home';
 import { registerMeetingPageRoutes } from './meeting-pages';
+import { registerMessagingRoutes } from './messaging';
 import { registerPeopleRoutes } from './people';
 import { registerChatRoutes } from './chat';
 import { registerRenewalControls } from './renewal';
@@ -36,4 +37,5 @@ export function registerRoutes(router: Router): void {
   registerPeopleRoutes(router);
   registerMeetingPageRoutes(router);
   registerChatRoutes(router);
+  registerMessagingRoutes(router);
 }

@@ -5,6 +5,7 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chatbubbleEllipsesOutline, gridOutline, notificationsOutline } from 'ionicons/icons';
 
+import { ChatUnreadService } from '../../core/agenda/chat-unread.service';
 import { AccessMode, EventBundle } from '../../core/models/event';
 import { StorageArea, StorageKey } from '../../core/models/storage';
 import { ProfileData } from '../../core/models/user';
@@ -61,6 +62,7 @@ export class HomePage {
   private readonly helpDeskSrv = inject(HelpDeskService);
   private readonly nav = inject(NavigationService);
   private readonly scope = inject(EventScopeService);
+  private readonly chatUnreadSrv = inject(ChatUnreadService);
 
   /** The page's reference to the current bundle; announced again after in-place changes. */
   readonly currentEventBundle = signal<EventBundle | undefined>(undefined, { equal: () => false });
@@ -78,6 +80,8 @@ export class HomePage {
 
   private readonly destroyRef = inject(DestroyRef);
   private lastLoginState?: boolean;
+  /** Tags each unread check, so only the latest one's count lands. */
+  private chatCheck = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -242,6 +246,7 @@ export class HomePage {
       this.loginStateReaction(this.authSrv.isLoggedIn());
       void this.wallComponent()?.getWallData();
       void this.bannerComponent()?.getData();
+      void this.fetchChatState();
       void event?.target?.complete();
     });
   }
@@ -257,6 +262,22 @@ export class HomePage {
       this.later(BANNER_REBUILD_MS, () => banner.bannerData.set(slides));
     }
     this.currentEventBundle.set(this.eventSrv.currentEventBundle);
+    void this.fetchChatState();
+  }
+
+  /**
+   * The unread count of the chat icon, while the event's chat is on and the profile has a chat id.
+   * No count (a failure) keeps what the badge shows.
+   */
+  async fetchChatState(): Promise<void> {
+    if (!this.chatObj.isChatEnabled()) return;
+    const user = this.eventSrv.currentEventBundle?.credentialInfo?.user as ProfileData | null;
+    const chatId = user?.profile?.chat_id;
+    if (typeof chatId !== 'string' || chatId === '') return;
+    const check = ++this.chatCheck;
+    const count = await this.chatUnreadSrv.checkMessageState(chatId);
+    if (count === null || check !== this.chatCheck || this.destroyRef.destroyed) return;
+    this.chatObj.unreadCount.set(count);
   }
 
   /** The chat list; a toast when it cannot be opened. */
@@ -284,7 +305,7 @@ export class HomePage {
     const bundle = this.eventSrv.currentEventBundle;
     this.currentEventBundle.set(bundle);
     if (isLoggedIn) {
-      void this.fetchProfileData();
+      void this.fetchProfileData().then(() => this.fetchChatState());
       this.chatObj.isChatEnabled.set(bundle?.eventDetail?.dialogue?.enabled === true);
     } else {
       this.chatObj.isChatEnabled.set(false);

@@ -63,7 +63,14 @@ export interface ExhibitorDetailRequest extends DetailRequest {
 }
 export const EXHIBITOR_DETAIL_OPENER =
   screenOpener<[request: ExhibitorDetailRequest]>('ExhibitorDetail');
-export const PEOPLE_DETAIL_OPENER = screenOpener<[request: DetailRequest]>('PeopleDetail');
+/**
+ * A person's detail: `record` is the ready record shown without a request (offline); `data` is
+ * the person as the caller holds it, into which the detail's meeting buttons write back.
+ */
+export interface PeopleDetailRequest extends DetailRequest {
+  data?: object | null;
+}
+export const PEOPLE_DETAIL_OPENER = screenOpener<[request: PeopleDetailRequest]>('PeopleDetail');
 export const PRODUCT_DETAIL_OPENER = screenOpener<[request: DetailRequest]>('ProductDetail');
 export const SPEAKER_DETAIL_OPENER = screenOpener<[request: DetailRequest]>('SpeakerDetail');
 export const SESSION_DETAIL_OPENER = screenOpener<[request: DetailRequest]>('SessionDetail');

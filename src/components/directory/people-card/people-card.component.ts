@@ -84,15 +84,17 @@ export class PeopleCardComponent {
     return reasonLines(this.person);
   }
 
-  /** Opens the person's detail (the record goes along, so offline it shows without a request). */
+  /** Opens the person's detail; offline it shows the card's record without a request. */
   async openPeopleDetail(): Promise<void> {
     const person = this.person;
     if (!person) return;
     if (!isPresent(person.id_object) && isPresent(this.id())) person.id_object = this.id();
     if (!isPresent(person.id_object)) return;
+    const isOnline = this.networkSrv.networkStatusSubject.value === NetworkStatus.NORMAL;
     await this.openDetail({
       id: person.id_object as string | number,
-      record: person,
+      data: person,
+      record: isOnline ? null : person,
       source: 'people',
     });
   }

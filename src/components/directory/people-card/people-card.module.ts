@@ -13,7 +13,14 @@ import { PeopleCardComponent } from './people-card.component';
 /** The people card with its meeting buttons and the meeting rating sheet. */
 @NgModule({
   declarations: [PeopleCardComponent, PeopleCtaComponent, PeopleRateComponent],
-  imports: [CommonModule, ReactiveFormsModule, ...IONIC_UI, IonSkeletonText, SharedTemplateModule, ChipModule],
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    ...IONIC_UI,
+    IonSkeletonText,
+    SharedTemplateModule,
+    ChipModule,
+  ],
   exports: [PeopleCardComponent, PeopleCtaComponent, PeopleRateComponent],
 })
 export class PeopleCardModule {}

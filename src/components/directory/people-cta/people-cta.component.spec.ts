@@ -168,15 +168,18 @@ describe('PeopleCtaComponent', () => {
         'CHECK_CONNECTION',
       ],
       ['a server failure', async () => Promise.reject({ status: 500 }), NetworkStatus.NORMAL, null],
-    ])('%s leaves the record and toasts only when the network failed', async (_, answer, status, toast) => {
-      const person = { id_object: 4, is_archived: false };
-      const { sut, fakes } = await setup('ARCHIVE', person);
-      fakes.people.peopleAction.mockImplementation(answer);
-      fakes.network.next(status);
-      await sut.archive(true);
-      expect(person.is_archived).toBe(false);
-      expect(fakes.gs.showToast.mock.calls).toEqual(toast ? [[toast]] : []);
-    });
+    ])(
+      '%s leaves the record and toasts only when the network failed',
+      async (_, answer, status, toast) => {
+        const person = { id_object: 4, is_archived: false };
+        const { sut, fakes } = await setup('ARCHIVE', person);
+        fakes.people.peopleAction.mockImplementation(answer);
+        fakes.network.next(status);
+        await sut.archive(true);
+        expect(person.is_archived).toBe(false);
+        expect(fakes.gs.showToast.mock.calls).toEqual(toast ? [[toast]] : []);
+      },
+    );
   });
 
   describe('rating', () => {

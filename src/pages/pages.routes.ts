@@ -24,7 +24,15 @@ export const routes: Routes = [
     loadChildren: () => import('./people/people.module').then((m) => m.PeopleModule),
   },
   {
+    path: 'scan',
+    loadChildren: () => import('./scan/scanner.module').then((m) => m.ScannerModule),
+  },
+  {
     path: 'tabs',
     loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
+  },
+  {
+    path: 'agenda',
+    loadChildren: () => import('./agenda/agenda.module').then((m) => m.AgendaModule),
   },
 ];

@@ -1,5 +1,6 @@
 import { bodyOf, type MockContext, type Router } from '../router';
 import { isRefusal, requireSession } from '../session-tokens';
+import { agendaSuggestions } from './agenda';
 
 type Company = Record<string, unknown> & { id_company: number; company_name: string };
 interface CompanyFixture {
@@ -69,6 +70,9 @@ export function registerDirectoryRoutes(router: Router): void {
     const origin = req.query.get('origin') ?? '';
     const keyword = (req.query.get('keyword') ?? '').trim().toLowerCase();
     const row = Number(req.query.get('row')) || 6;
+    if (origin === 'agenda' || origin === 'on-demand') {
+      return { body: agendaSuggestions(ctx, origin, keyword, row) };
+    }
     if (origin === 'company') {
       const companies = companiesOf(ctx, false).filter((c) => matches(c, keyword));
       return {

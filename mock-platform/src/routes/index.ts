@@ -1,4 +1,5 @@
 import type { Router } from '../router';
+import { registerAgendaRoutes } from './agenda';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerAuthRoutes } from './auth';
 import { registerBookmarkRoutes } from './bookmark';
@@ -12,8 +13,10 @@ import { registerMeetingPageRoutes } from './meeting-pages';
 import { registerMessagingRoutes } from './messaging';
 import { registerPeopleRoutes } from './people';
 import { registerChatRoutes } from './chat';
+import { registerProductRoutes } from './product';
 import { registerRenewalControls } from './renewal';
 import { registerReportingRoutes } from './reporting';
+import { registerScanRoutes } from './scan';
 import { registerUserRoutes } from './user';
 import { registerVersionRoutes } from './version';
 import { registerWidgetRoutes } from './widgets';
@@ -31,6 +34,9 @@ export function registerRoutes(router: Router): void {
   registerAnalyticsRoutes(router);
   registerHomeRoutes(router);
   registerDirectoryRoutes(router);
+  registerAgendaRoutes(router);
+  registerProductRoutes(router);
+  registerScanRoutes(router);
   registerWidgetRoutes(router);
   registerVersionRoutes(router);
   registerFloorplanRoutes(router);

@@ -5,12 +5,14 @@ import { Banner, BannerValueType, HomeBanners } from '../models/banner';
 import { isPresent } from '../utils/outside-input';
 import { ApiService } from './api.service';
 import { InAppBrowserService } from './in-app-browser.service';
+import { SESSION_DETAIL_OPENER } from './screen-openers';
 
 /** The organiser's banners: one call for the carousels and the list inserts, and the tap rule. */
 @Injectable({ providedIn: 'root' })
 export class BannerService {
   private readonly api = inject(ApiService);
   private readonly iab = inject(InAppBrowserService);
+  private readonly openSession = inject(SESSION_DETAIL_OPENER);
 
   /** The list inserts' banners of the latest successful carousel load; undefined before one. */
   inBetweenBanner?: Banner[];
@@ -34,7 +36,13 @@ export class BannerService {
           .catch(() => undefined);
         break;
       }
-      // Company and session banners open those details once the directory and agenda exist.
+      case BannerValueType.AGENDA:
+        // No source: a banner is no list the detail could name.
+        this.openSession({ id: value as string | number, isFloorplan: false }).catch(
+          () => undefined,
+        );
+        break;
+      // Company banners open that detail once the directory exists.
     }
   }
 }

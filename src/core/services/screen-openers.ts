@@ -31,6 +31,8 @@ export interface DetailRequest<T extends object = object> {
   record?: T | null;
   /** Where the user came from, sent as the detail request's `source`. */
   source?: string;
+  /** Whether it is opened from the map's location sheet. */
+  isFloorplan?: boolean;
 }
 
 /** A map location: all optional, as the floorplan opener takes them. */

@@ -117,4 +117,25 @@ describe('PagedList', () => {
     void sut.loadMore();
     expect(calls).toHaveLength(1);
   });
+
+  it('drops an entry: the answer under way is dropped and the next load starts at page 1', async () => {
+    const { loader, calls } = deferredLoader();
+    const sut = new PagedList(loader);
+    const first = sut.refresh();
+    calls[0].resolve({ items: ['a'], isEnd: false });
+    await first;
+    const oldControl = control();
+    const more = sut.loadMore(oldControl);
+    sut.drop();
+    calls[1].resolve({ items: ['late'], isEnd: true });
+    await more;
+    expect(sut.items()).toEqual([]);
+    expect(sut.isEnd()).toBe(false);
+    expect(oldControl.target.complete).toHaveBeenCalledTimes(1);
+    const again = sut.refresh();
+    calls[2].resolve({ items: ['fresh'], isEnd: false });
+    await again;
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1]);
+    expect(sut.items()).toEqual(['fresh']);
+  });
 });

@@ -71,11 +71,23 @@ export class PagedList<T> {
 
   /** Drops the rows and loads the first page (a new search or filter). */
   reset(control?: LoadControl | null): Promise<void> {
+    this.drop();
+    return this.load(control);
+  }
+
+  /**
+   * Forgets the rows and the page counter without loading; a load still under way belongs to an
+   * older generation from now on, so its answer is dropped.
+   */
+  drop(): void {
+    this.generation += 1;
+    this.page = this.firstPage;
+    this.inFlight = null;
+    this.loading.set(false);
     this.items.set([]);
     this.isEnd.set(false);
     this.isStored.set(false);
     this.error.set(null);
-    return this.refresh(control);
   }
 
   /** Loads the next page; ignored at the end of the list or while a load of this generation runs. */

@@ -202,7 +202,9 @@ describe('HomePage container check', () => {
     ctx.create();
     await flush();
     const offline = await ctx.cache.getItem(StorageArea.OfflineData, 'company');
-    const scans = await TestBed.inject(ScanService).getLocalScannedList();
+    const scans = (await TestBed.inject(ScanService).getLocalScannedList())?.map((e) => ({
+      badge_value: e.badge_value,
+    }));
     return { ...ctx, offline, scans };
   }
 
@@ -246,7 +248,7 @@ describe('HomePage container check', () => {
 
     expect(await ctx.cache.getItem(StorageArea.OfflineData, 'company')).toBeNull();
     expect(await ctx.cache.getItem(StorageArea.ScanData, StorageKey.LastSyncDate)).toBeNull();
-    expect(await TestBed.inject(ScanService).getLocalScannedList()).toEqual(queue);
+    expect(await TestBed.inject(ScanService).getLocalScannedList()).toMatchObject(queue);
     expect(await ctx.cache.getItemUniversal(StorageArea.ScanData, otherQueue)).toEqual([
       { badge_value: 'B-2' },
     ]);

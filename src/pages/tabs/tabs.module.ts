@@ -20,6 +20,10 @@ const routes: Routes = [
           { path: '', loadChildren: () => import('../home/home.module').then((m) => m.HomeModule) },
         ],
       },
+      {
+        path: 'scan',
+        loadChildren: () => import('../scan/scanner.module').then((m) => m.ScannerModule),
+      },
       { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
     ],
   },

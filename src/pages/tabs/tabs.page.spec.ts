@@ -8,6 +8,7 @@ import { EventService } from '../../core/services/event.service';
 import { InAppBrowserService } from '../../core/services/in-app-browser.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { announcedSignal } from '../../core/utils/announced-signal';
+import { CameraViewService } from '../../components/leads/scanner/camera-view.service';
 import { hasScanAccess, TabsPage } from './tabs.page';
 import { TabsPageModule } from './tabs.module';
 
@@ -66,6 +67,7 @@ describe('TabsPage', () => {
       auth: { isLoggedIn: announcedSignal(isLogin) },
       nav: { navigate: vi.fn(async () => true) },
       iab: { openNativeBrowser: vi.fn(async () => undefined) },
+      camera: { openCameraModal: vi.fn(async () => null) },
     };
     TestBed.configureTestingModule({
       imports: [TabsPageModule],
@@ -76,6 +78,7 @@ describe('TabsPage', () => {
         { provide: AuthService, useValue: fakes.auth },
         { provide: NavigationService, useValue: fakes.nav },
         { provide: InAppBrowserService, useValue: fakes.iab },
+        { provide: CameraViewService, useValue: fakes.camera },
       ],
     });
     const fixture = TestBed.createComponent(TabsPage);
@@ -153,9 +156,10 @@ describe('TabsPage', () => {
 
     expect(fakes.nav.navigate).toHaveBeenCalledExactlyOnceWith('/tabs/home', 'replace');
     expect(fakes.iab.openNativeBrowser).toHaveBeenCalledExactlyOnceWith('https://scan.example/x');
+    expect(fakes.camera.openCameraModal).not.toHaveBeenCalled();
   });
 
-  it('a scanner without a scan link does not change the route', async () => {
+  it('a scanner without a scan link opens the camera modal and keeps the route', async () => {
     const { fakes, el, render } = setup(bundle(true, { is_scanner: true }), true);
     await vi.advanceTimersByTimeAsync(500);
     await render();
@@ -164,5 +168,6 @@ describe('TabsPage', () => {
 
     expect(fakes.nav.navigate).not.toHaveBeenCalled();
     expect(fakes.iab.openNativeBrowser).not.toHaveBeenCalled();
+    expect(fakes.camera.openCameraModal).toHaveBeenCalledTimes(1);
   });
 });

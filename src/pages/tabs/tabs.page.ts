@@ -22,6 +22,7 @@ import { GlobalService } from '../../core/services/global.service';
 import { InAppBrowserService } from '../../core/services/in-app-browser.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { isNonEmptyText } from '../../core/utils/outside-input';
+import { CameraViewService } from '../../components/leads/scanner/camera-view.service';
 
 /** Delay between an announcement of the logged-in signal and the bar following it. */
 export const AUTH_FOLLOW_DELAY_MS = 500;
@@ -54,6 +55,7 @@ export class TabsPage {
   private readonly iab = inject(InAppBrowserService);
   private readonly nav = inject(NavigationService);
   private readonly globalSrv = inject(GlobalService);
+  private readonly cameraViewSrv = inject(CameraViewService);
 
   readonly selectedTab = signal<TabName | null>(null);
   /** The bundle as of the last tab change or logged-in announcement; the bar follows this copy. */
@@ -124,8 +126,13 @@ export class TabsPage {
     if (isNonEmptyText(scanLink)) {
       this.nav.navigate('/tabs/home', 'replace').catch(() => undefined);
       void this.iab.openNativeBrowser(scanLink).catch(() => undefined);
+      return;
     }
-    // The camera scanner arrives with lead capture.
+    this.cameraViewSrv.openCameraModal().catch((error: unknown) => {
+      // The scanner loads on first use; without a connection a browser cannot fetch it.
+      this.globalSrv.log('[TabsPage] Camera scanner not opened', error, 'error');
+      this.globalSrv.showToast('CHECK_CONNECTION');
+    });
   }
 
   private followLoginState(isLoggedIn: boolean): void {

@@ -6,6 +6,7 @@ import { CarouselFacility } from '../../../core/platform/carousel';
 import { ApiService } from '../../../core/services/api.service';
 import { BannerService } from '../../../core/services/banner.service';
 import { InAppBrowserService } from '../../../core/services/in-app-browser.service';
+import { SESSION_DETAIL_OPENER } from '../../../core/services/screen-openers';
 import { BannerComponent, bannerCarouselParams } from './banner.component';
 import { BannerModule } from './banner.module';
 import { insertBanner } from './in-between-banner.component';
@@ -139,13 +140,15 @@ describe('in-between banner position', () => {
 describe('BannerService tap rule', () => {
   function setupService() {
     const iab = { urlFileResolver: vi.fn(async () => undefined), iabOpener: vi.fn() };
+    const openSession = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: InAppBrowserService, useValue: iab },
         { provide: ApiService, useValue: {} },
+        { provide: SESSION_DETAIL_OPENER, useValue: openSession },
       ],
     });
-    return { sut: TestBed.inject(BannerService), iab };
+    return { sut: TestBed.inject(BannerService), iab, openSession };
   }
 
   it.each([
@@ -160,6 +163,13 @@ describe('BannerService tap rule', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(iab.iabOpener.mock.calls).toEqual(opens ? [['https://sponsor.example']] : []);
+  });
+
+  it('a session banner opens the session detail by its id, without a source', () => {
+    const { sut, iab, openSession } = setupService();
+    sut.handleClick({ value_type: BannerValueType.AGENDA, value: 5001 });
+    expect(openSession).toHaveBeenCalledWith({ id: 5001, isFloorplan: false });
+    expect(iab.iabOpener).not.toHaveBeenCalled();
   });
 
   it('a document link opens outside the app and never in the in-app browser', async () => {

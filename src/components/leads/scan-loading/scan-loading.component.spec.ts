@@ -1,0 +1,52 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { ScanLoadingComponent } from './scan-loading.component';
+import { ScanLoadingModule } from './scan-loading.module';
+
+function setup(query: Record<string, string>, isModal: boolean) {
+  const modalCtrl = { dismiss: vi.fn(async () => true) };
+  const navCtrl = { back: vi.fn() };
+  TestBed.configureTestingModule({
+    imports: [ScanLoadingModule],
+    providers: [
+      provideIonicAngular(),
+      { provide: ModalController, useValue: modalCtrl },
+      { provide: NavController, useValue: navCtrl },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(ScanLoadingComponent);
+  fixture.componentRef.setInput('isModal', isModal);
+  fixture.detectChanges();
+  return { fixture, el: fixture.nativeElement as HTMLElement, modalCtrl, navCtrl };
+}
+
+describe('ScanLoadingComponent', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('as a modal, its close button counts as a finished lookup', () => {
+    const { el, modalCtrl } = setup({}, true);
+    expect(el.querySelector('.calculating')?.textContent?.trim()).toBe('CALCULATING_LEAD');
+    el.querySelector<HTMLElement>('.close-loading')!.click();
+    expect(modalCtrl.dismiss).toHaveBeenCalledExactlyOnceWith(true);
+  });
+
+  it('as the page with toPreview, it shows a spinner and goes back after 500 ms', async () => {
+    vi.useFakeTimers();
+    const { el, navCtrl, modalCtrl } = setup({ toPreview: 'true' }, false);
+    expect(el.querySelector('ion-spinner')).not.toBeNull();
+    el.querySelector<HTMLElement>('.close-loading')!.click();
+    expect(modalCtrl.dismiss).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(navCtrl.back).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navCtrl.back).toHaveBeenCalledTimes(1);
+  });
+});

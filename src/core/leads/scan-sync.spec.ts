@@ -1,0 +1,157 @@
+import { NetworkStatus } from '../models/network';
+import { useEnvironment } from '../../testing/environment';
+import { API, setUpScanService as setup } from '../../testing/scan-service';
+
+const SYNC = `${API}/event_app/v5.0/scan/sync`;
+
+describe('ScanService sync', () => {
+  useEnvironment({ api_url: API, eventId: 'evA' });
+
+  async function queued(sut: ReturnType<typeof setup>['sut'], ...values: string[]) {
+    for (const value of values) await sut.saveBadge('', [], 0, null, sut.newPendingScan(value));
+  }
+
+  it('sends the stored queue and keeps an entry added during the request', async () => {
+    const { sut, http, network, stored } = setup();
+    await queued(sut, 'A', 'B');
+
+    network.networkStatusSubject.next(NetworkStatus.NORMAL);
+    const sync = sut.syncBadges();
+    const req = await vi.waitFor(() => http.expectOne(SYNC));
+    const sent = (req.request.body as { data: Record<string, unknown>[] }).data;
+    expect(sent.map((e) => e['badge_value'])).toEqual(['A', 'B']);
+    expect(sent.every((e) => !('local_id' in e) && !('scanned_by' in e))).toBe(true);
+
+    network.networkStatusSubject.next(NetworkStatus.OFFLINE);
+    await queued(sut, 'C');
+    req.flush({ status: 1 });
+    expect(await sync).toEqual({ sent: 2, answer: { status: 1 } });
+    expect(stored()!.map((e) => e.badge_value)).toEqual(['C']);
+    expect(await sut.getLastSync()).toBeInstanceOf(Date);
+  });
+
+  it('an edit made while the sync runs waits for it and finds the entry gone', async () => {
+    const { sut, http, stored } = setup();
+    await queued(sut, 'A');
+    const [entry] = stored()!;
+    const sync = sut.syncBadges();
+    const req = await vi.waitFor(() => http.expectOne(SYNC));
+    const edit = sut.editLocalEntry(entry.local_id, { note: 'late' });
+    req.flush({ status: 1 });
+    await sync;
+    expect(await edit).toBe(false);
+    expect(stored()).toEqual([]);
+  });
+
+  it('counts a 2xx answer with an empty body as delivered', async () => {
+    const { sut, http, stored } = setup();
+    await queued(sut, 'A');
+    const sync = sut.syncBadges();
+    (await vi.waitFor(() => http.expectOne(SYNC))).flush(null, {
+      status: 204,
+      statusText: 'No Content',
+    });
+    expect(await sync).toEqual({ sent: 1, answer: null });
+    expect(stored()).toEqual([]);
+  });
+
+  it('keeps every entry and the last sync when the sync fails', async () => {
+    const { sut, http, stored } = setup();
+    await queued(sut, 'A');
+    const sync = sut.syncBadges();
+    (await vi.waitFor(() => http.expectOne(SYNC))).flush(
+      { message: 'down' },
+      { status: 500, statusText: 'Server Error' },
+    );
+    await expect(sync).rejects.toMatchObject({ status: 500 });
+    expect(stored()!.length).toBe(1);
+    expect(await sut.getLastSync()).toBeNull();
+  });
+
+  it('overlapping syncs send the queue once', async () => {
+    const { sut, http } = setup();
+    await queued(sut, 'A');
+    const first = sut.syncBadges();
+    const second = sut.syncBadges();
+    (await vi.waitFor(() => http.expectOne(SYNC))).flush({ status: 1 });
+    expect(await first).toBe(await second);
+    http.verify();
+  });
+
+  it("sends only the signed-in user's entries and leaves the others queued", async () => {
+    const { sut, http, stored, signInAs } = setup();
+    await queued(sut, 'A');
+    signInAs(1002);
+    await queued(sut, 'B');
+    const sync = sut.syncBadges();
+    const req = await vi.waitFor(() => http.expectOne(SYNC));
+    expect((req.request.body as { data: { badge_value: string }[] }).data).toMatchObject([
+      { badge_value: 'B' },
+    ]);
+    req.flush({});
+    await sync;
+    expect(stored()!.map((e) => [e.badge_value, e.scanned_by])).toEqual([['A', '1001']]);
+  });
+
+  it('asks nothing when the user has no queued entry', async () => {
+    const { sut, http } = setup();
+    expect(await sut.syncBadges()).toEqual({ sent: 0, answer: null });
+    http.verify();
+  });
+
+  it('waits up to 30 s for the sync answer', async () => {
+    vi.useFakeTimers();
+    const { sut, http } = setup();
+    await queued(sut, 'A');
+    const sync = sut.syncBadges().catch((error: unknown) => error);
+    await vi.waitFor(() => http.expectOne(SYNC));
+    await vi.advanceTimersByTimeAsync(29999);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await sync).toMatchObject({ name: 'TimeoutError' });
+    vi.useRealTimers();
+  });
+});
+
+describe('ScanService server calls', () => {
+  useEnvironment({ api_url: API, eventId: 'evA' });
+
+  it('the list leaves out empty sorting and keeps the caller params unchanged', () => {
+    const { sut, http } = setup();
+    const params = { sort_by: '', sort_type: '', scan_type: 1 } as const;
+    void sut.getScannedList({ row: 10, page: 1 }, null, params);
+    const req = http.expectOne((r) => r.url === `${API}/event_app/v5.0/scan`);
+    expect(req.request.params.toString()).toBe('row=10&page=1&scan_type=1');
+    expect(params).toEqual({ sort_by: '', sort_type: '', scan_type: 1 });
+
+    void sut.getScannedList({ row: 10, page: 2 }, 'ana', {
+      ...params,
+      sort_by: 'score',
+      sort_type: 'desc',
+    });
+    expect(
+      http.expectOne((r) => r.url === `${API}/event_app/v5.0/scan`).request.params.toString(),
+    ).toBe('row=10&page=2&sort_by=score&sort_type=desc&search=ana&scan_type=1');
+  });
+
+  it.each([
+    ['check', 'type=check'],
+    [null, ''],
+  ])('the export check with type %s', (type, query) => {
+    const { sut, http } = setup();
+    void sut.getAnalyticsLink(type);
+    const req = http.expectOne((r) => r.url === `${API}/event_app/v5.0/scan/analytics`);
+    expect(req.request.params.toString()).toBe(query);
+  });
+
+  it('detail, delete and score use their paths and bodies', () => {
+    const { sut, http } = setup();
+    void sut.getDetailScan(5);
+    http.expectOne({ method: 'GET', url: `${API}/event_app/v5.0/scan/5` });
+    void sut.deleteScanData(5);
+    http.expectOne({ method: 'DELETE', url: `${API}/event_app/v5.0/scan/5` });
+    void sut.getScore(77);
+    expect(http.expectOne(`${API}/event_app/v5.1/scan/get_score`).request.body).toEqual({
+      scanned_id: 77,
+    });
+  });
+});

@@ -1,0 +1,83 @@
+import { inject, Injectable } from '@angular/core';
+import { CameraView } from 'capacitor-camera-view';
+
+import { DevicePlatform } from './device-platform';
+import { WebCameraPreview } from './camera-preview.web';
+
+/** The camera permission as the platform answers it. */
+export type CameraPermissionState = 'granted' | 'denied' | 'prompt' | 'prompt_with_rationale';
+
+/** Which camera the preview uses. */
+export type CameraSide = 'front' | 'back';
+
+/** How the preview starts. */
+export interface CameraStartOptions {
+  enableBarcodeDetection: boolean;
+  position: CameraSide;
+  zoomFactor: number;
+  /** The id of the page element the preview is drawn for. */
+  containerElementId: string;
+  useTripleCameraIfAvailable: boolean;
+}
+
+/** One detected code: its decoded text, its format and where it lies on screen. */
+export interface BarcodeDetection {
+  value: string;
+  type?: string;
+  boundingRect?: { x: number; y: number; width: number; height: number };
+}
+
+/**
+ * The camera preview with code detection. Chosen once: the camera-preview plugin on a device,
+ * the browser's camera stream with a code detector elsewhere.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: (): CameraPreviewFacility =>
+    inject(DevicePlatform).isDevice ? new NativeCameraPreview() : new WebCameraPreview(),
+})
+export abstract class CameraPreviewFacility {
+  abstract checkPermissions(): Promise<CameraPermissionState>;
+  abstract requestPermissions(): Promise<CameraPermissionState>;
+  /** Starts the preview; fails when the camera cannot start. */
+  abstract start(options: CameraStartOptions): Promise<void>;
+  abstract stop(): Promise<void>;
+  /** Switches the running preview to the other side. */
+  abstract flipCamera(): Promise<void>;
+  /** Calls `listener` for each detection; a code held in view is reported again and again. */
+  abstract addBarcodeListener(listener: (detection: BarcodeDetection) => void): Promise<void>;
+  abstract removeAllListeners(): Promise<void>;
+}
+
+/** The platform's permission answer in the app's spelling ("prompt-with-rationale" too). */
+export function permissionOf(state: string): CameraPermissionState {
+  if (state === 'granted' || state === 'denied' || state === 'prompt') return state;
+  return state === 'prompt-with-rationale' || state === 'prompt_with_rationale'
+    ? 'prompt_with_rationale'
+    : 'prompt';
+}
+
+/** The camera-preview plugin, which draws the native preview behind the web view. */
+export class NativeCameraPreview extends CameraPreviewFacility {
+  async checkPermissions(): Promise<CameraPermissionState> {
+    return permissionOf((await CameraView.checkPermissions()).camera);
+  }
+  async requestPermissions(): Promise<CameraPermissionState> {
+    return permissionOf((await CameraView.requestPermissions()).camera);
+  }
+  start(options: CameraStartOptions): Promise<void> {
+    return CameraView.start(options);
+  }
+  stop(): Promise<void> {
+    return CameraView.stop();
+  }
+  flipCamera(): Promise<void> {
+    return CameraView.flipCamera();
+  }
+  async addBarcodeListener(listener: (detection: BarcodeDetection) => void): Promise<void> {
+    await CameraView.addListener('barcodeDetected', listener);
+  }
+  removeAllListeners(): Promise<void> {
+    return CameraView.removeAllListeners();
+  }
+}

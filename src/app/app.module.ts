@@ -16,6 +16,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { SplashModule } from '../components/shell/splash/splash.module';
 import { AuthInterceptor } from '../core/services/auth.interceptor';
 import { GlobalErrorHandler } from '../core/services/global-error-handler';
+import { CHAT_OPENER } from '../core/services/screen-openers';
+import { chatOpener } from '../pages/chat/chat-opener';
 import { Environment } from '../core/environment';
 import { MapsLibModule } from '../maps/maps-lib.module';
 import { TranslatePipeModule } from '../core/pipes/translate-pipe.module';
@@ -46,6 +48,8 @@ import { AppComponent } from './app.component';
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The people card's CHAT button and other callers reach the chat page through its opener.
+    { provide: CHAT_OPENER, useFactory: chatOpener },
   ],
   bootstrap: [AppComponent],
 })

@@ -28,6 +28,10 @@ export const routes: Routes = [
     loadChildren: () => import('./scan/scanner.module').then((m) => m.ScannerModule),
   },
   {
+    path: 'chat',
+    loadChildren: () => import('./chat/chat.module').then((m) => m.ChatPageModule),
+  },
+  {
     path: 'tabs',
     loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
   },

@@ -44,7 +44,7 @@ export function meetingLinkFor(key: string, person: Person): string | null | und
  * What the chat page does for the widget's meeting and profile requests: it fetches the person
  * or company the widget names and opens the meeting page or the detail.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class ChatActions {
   private readonly peopleSrv = inject(PeopleService);
   private readonly exhibitorSrv = inject(ExhibitorService);

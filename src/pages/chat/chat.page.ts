@@ -58,7 +58,6 @@ export const ROOM_SCROLL_MS = 300;
   templateUrl: './chat.page.html',
   styleUrl: './chat.page.scss',
   standalone: false,
-  providers: [ChatActions],
 })
 export class ChatPage {
   private readonly document = inject(DOCUMENT);

@@ -1,8 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Provider, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { from, Observable } from 'rxjs';
 
+import { ChatUnreadService } from '../../core/agenda/chat-unread.service';
 import { Environment } from '../../core/environment';
 import { Pagination } from '../../core/models/api';
 import { Container, EventConfig } from '../../core/models/container';
@@ -95,7 +96,11 @@ const flush = async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-function setup(start: EventBundle, detail: EventDetail = { access_mode: 3 }) {
+function setup(
+  start: EventBundle,
+  detail: EventDetail = { access_mode: 3 },
+  extra: Provider[] = [],
+) {
   const storage = memoryStorage();
   const api = new FakeApi();
   api.answers.set(INIT, detail);
@@ -137,6 +142,7 @@ function setup(start: EventBundle, detail: EventDetail = { access_mode: 3 }) {
       { provide: GlobalService, useValue: fakes.global },
       { provide: AppVersionService, useValue: { checkForUpdate: vi.fn(async () => undefined) } },
       { provide: HelpDeskService, useValue: { initHelpscout: vi.fn(async () => undefined) } },
+      ...extra,
     ],
   });
   Environment.eventId = start.eventConfig.hashcode;
@@ -356,5 +362,76 @@ describe('HomePage profile and pending interactions', () => {
     expect(sut.isPreviewMode()).toBe(true);
     expect(fakes.user.isPreviewModeSubject()).toBe(true);
     expect(fakes.translate.setLanguage).toHaveBeenCalledWith('jp');
+  });
+});
+
+describe('HomePage unread chat count', () => {
+  const CHAT_ON: EventDetail = { access_mode: 3, dialogue: { enabled: true } };
+
+  function chatSetup(detail: EventDetail, chatId: string | null = 'chat-7') {
+    const counts: ((n: number | null) => void)[] = [];
+    const unread = {
+      checkMessageState: vi.fn(() => new Promise<number | null>((r) => counts.push(r))),
+    };
+    const ctx = setup(bundle('ev-a', true, detail), detail, [
+      { provide: ChatUnreadService, useValue: unread },
+    ]);
+    ctx.fakes.user.getProfileData.mockResolvedValue({
+      profile: { name: 'U', chat_id: chatId } as never,
+      languages: ['en'],
+    });
+    const answer = async (n: number | null, index = counts.length - 1) => {
+      counts[index](n);
+      await flush();
+    };
+    return { ...ctx, unread, answer };
+  }
+
+  it('asks after the profile of a login, on every show and 500 ms after a pull', async () => {
+    const { create, unread, answer } = chatSetup(CHAT_ON);
+    const { sut } = create();
+    await flush();
+    expect(unread.checkMessageState.mock.calls).toEqual([['chat-7']]);
+    await answer(4);
+    expect(sut.chatObj.unreadCount()).toBe(4);
+
+    sut.ionViewWillEnter();
+    expect(unread.checkMessageState).toHaveBeenCalledTimes(2);
+    await answer(6);
+    expect(sut.chatObj.unreadCount()).toBe(6);
+
+    vi.useFakeTimers();
+    sut.doRefresh({ target: { complete: vi.fn() } } as never);
+    vi.advanceTimersByTime(499);
+    expect(unread.checkMessageState).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(1);
+    expect(unread.checkMessageState).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['the event’s chat is off', { access_mode: 3, dialogue: { enabled: false } }, 'chat-7'],
+    ['the profile has no chat id', CHAT_ON, null],
+  ])('does not ask when %s', async (_case, detail, chatId) => {
+    const { create, unread } = chatSetup(detail, chatId);
+    const { sut } = create();
+    await flush();
+    sut.ionViewWillEnter();
+    expect(unread.checkMessageState).not.toHaveBeenCalled();
+  });
+
+  it('keeps the count when no count comes, and lets only the latest check land', async () => {
+    const { create, answer } = chatSetup(CHAT_ON);
+    const { sut } = create();
+    await flush();
+    await answer(3);
+    sut.ionViewWillEnter();
+    await answer(null);
+    expect(sut.chatObj.unreadCount()).toBe(3);
+
+    sut.ionViewWillEnter();
+    sut.ionViewWillEnter();
+    await answer(9, 3);
+    await answer(1, 2);
+    expect(sut.chatObj.unreadCount()).toBe(9);
   });
 });

@@ -1,85 +1,141 @@
 // Measures pages of the optimized mock build in headless Chromium with Lighthouse's mobile
-// preset (its default: Moto G class device, slow 4G, 4x CPU slowdown) and prints LCP, TBT, CLS
-// and transferred bytes per page, then the initial bundle sizes. Usage:
-//   node bench/lighthouse.mjs            (builds the mock configuration first)
+// preset (its default: Moto G class device, slow 4G, 4x CPU slowdown): LCP, FCP, TBT, CLS, the
+// accessibility score and the depth of the request chain to the first screen, as the median of
+// BENCH_RUNS runs (5) per page; then the initial JavaScript (every statically imported chunk).
+// Prints each figure against its target and exits 1 when one is missed. Usage:
+//   node bench/lighthouse.mjs            (builds the mock configuration into dist/bench first)
 //   BENCH_SKIP_BUILD=1 node bench/lighthouse.mjs
-import { readFileSync, statSync } from 'node:fs';
+//   BENCH_DETAILS=1: also the LCP element, the requests, the layout shifts and the chain
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
-import { OUTPUT, buildMockApp, startServices } from '../scripts/services.mjs';
+import { OUTPUTS, buildMockApp, choosePorts, startServices } from '../scripts/services.mjs';
+import { initialFiles } from './initial-js.mjs';
 import { benchPages } from './pages.mjs';
+import { requestChain } from './request-chain.mjs';
 
-const TARGETS = { lcp: 2500, tbt: 200, cls: 0.1 };
-
-function initialBundles() {
-  const dir = join(OUTPUT, 'browser');
-  const index = readFileSync(join(dir, 'index.html'), 'utf8');
-  const names = [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  // The style sheet is named twice: its deferred link and the fallback inside <noscript>.
-  return [...new Set(names)].map((name) => {
-    const data = readFileSync(join(dir, name));
-    return { name, raw: statSync(join(dir, name)).size, gzip: gzipSync(data).length };
-  });
-}
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
 
-if (!process.env.BENCH_SKIP_BUILD) buildMockApp();
-const services = await startServices();
+/** The figures of one page, each with its unit, its target (upper or lower bound) and format. */
+const FIGURES = [
+  { key: 'lcp', label: 'LCP', show: (v) => `${(v / 1000).toFixed(2)} s` },
+  { key: 'fcp', label: 'FCP', show: (v) => `${(v / 1000).toFixed(2)} s` },
+  { key: 'tbt', label: 'TBT', show: (v) => `${Math.round(v)} ms` },
+  { key: 'cls', label: 'CLS', show: (v) => v.toFixed(3) },
+  { key: 'a11y', label: 'accessibility', show: (v) => String(Math.round(v * 100)), atLeast: true },
+  { key: 'chain', label: 'chain depth', show: (v) => String(v) },
+  { key: 'bytes', label: 'transferred', show: kb },
+];
+
+function printDetails(result, chain) {
+  const audits = result.lhr.audits;
+  const lcpItem = audits['largest-contentful-paint-element']?.details?.items?.[0];
+  console.log(JSON.stringify(lcpItem, null, 1).slice(0, 1500));
+  for (const r of audits['network-requests'].details.items) {
+    console.log(
+      `${Math.round(r.transferSize / 1024)} kB ${Math.round(r.networkEndTime)} ms ${r.url}`,
+    );
+  }
+  for (const s of audits['layout-shifts']?.details?.items ?? []) {
+    console.log('shift', s.score?.toFixed(3), s.node?.selector, s.node?.snippet?.slice(0, 120));
+  }
+  console.log('chain:\n  ' + chain.join('\n  '));
+  const failing = Object.values(audits).filter(
+    (a) =>
+      a.score !== null &&
+      a.score < 1 &&
+      result.lhr.categories.accessibility.auditRefs.some((r) => r.id === a.id),
+  );
+  const applicable = result.lhr.categories.accessibility.auditRefs.filter((r) => r.weight > 0);
+  console.log('a11y weights:', applicable.map((r) => `${r.id}:${r.weight}`).join(' '));
+  for (const a of failing) {
+    const nodes = (a.details?.items ?? []).map((i) => i.node?.selector).join(' | ');
+    console.log('a11y fails:', a.id, nodes);
+  }
+  for (const t of audits['long-tasks']?.details?.items ?? []) {
+    console.log(`long task ${Math.round(t.startTime)} ms +${Math.round(t.duration)} ms ${t.url}`);
+  }
+}
+
+async function measure(page, context) {
+  const url = await page.prepare(context);
+  const result = await lighthouse(url, {
+    port: context.port,
+    onlyCategories: ['performance', 'accessibility'],
+    output: 'json',
+    logLevel: 'error',
+    disableStorageReset: page.keepStorage === true,
+  });
+  const audits = result.lhr.audits;
+  const lcp = audits['largest-contentful-paint'].numericValue;
+  const chain = requestChain(result.artifacts.DevtoolsLog, lcp);
+  if (process.env.BENCH_DETAILS) printDetails(result, chain.chain);
+  return {
+    lcp,
+    fcp: audits['first-contentful-paint'].numericValue,
+    tbt: audits['total-blocking-time'].numericValue,
+    cls: audits['cumulative-layout-shift'].numericValue,
+    a11y: result.lhr.categories.accessibility.score,
+    chain: chain.depth,
+    bytes: audits['total-byte-weight'].numericValue,
+  };
+}
+
+const ports = await choosePorts(OUTPUTS.bench, {
+  reuseBuild: Boolean(process.env.BENCH_SKIP_BUILD),
+});
+if (ports.build) buildMockApp(ports, OUTPUTS.bench);
+const services = await startServices(ports, OUTPUTS.bench);
 const flags = ['--headless=new', ...CHROMIUM_FLAGS];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
 let failed = false;
 try {
   for (const page of benchPages) {
-    const url = await page.prepare({ ...services, port: chrome.port });
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      onlyCategories: ['performance'],
-      output: 'json',
-      logLevel: 'error',
-      disableStorageReset: page.keepStorage === true,
-    });
-    const audits = result.lhr.audits;
-    const lcp = audits['largest-contentful-paint'].numericValue;
-    const tbt = audits['total-blocking-time'].numericValue;
-    const cls = audits['cumulative-layout-shift'].numericValue;
-    const bytes = audits['total-byte-weight'].numericValue;
-    if (process.env.BENCH_DETAILS) {
-      const lcpItem = audits['largest-contentful-paint-element']?.details?.items?.[0];
-      console.log(JSON.stringify(lcpItem, null, 1).slice(0, 1500));
-      const requests = audits['network-requests'].details.items
-        .map(
-          (r) =>
-            `${Math.round(r.transferSize / 1024)} kB ${Math.round(r.networkEndTime)} ms ${r.url}`,
-        )
-        .join('\n');
-      console.log(requests);
-      const shifts = audits['layout-shifts']?.details?.items ?? [];
-      for (const s of shifts)
-        console.log('shift', s.score?.toFixed(3), s.node?.selector, s.node?.snippet?.slice(0, 120));
+    const runs = [];
+    for (let i = 0; i < RUNS; i++)
+      runs.push(await measure(page, { ...services, port: chrome.port }));
+    console.log(`\n${page.name} (median of ${RUNS})`);
+    for (const figure of FIGURES) {
+      const value = median(runs.map((r) => r[figure.key]));
+      const target = page.targets[figure.key];
+      const ok = target === undefined || (figure.atLeast ? value >= target : value <= target);
+      failed ||= !ok;
+      const against =
+        target === undefined ? '' : `${figure.atLeast ? '≥' : '≤'} ${figure.show(target)}`;
+      const all = runs.map((r) => figure.show(r[figure.key])).join(', ');
+      console.log(
+        `  ${figure.label.padEnd(14)} ${figure.show(value).padStart(9)}  ${against.padEnd(10)}` +
+          ` ${target === undefined ? '  ' : ok ? 'ok' : 'MISSED'}  (${all})`,
+      );
     }
-    const ok = lcp <= TARGETS.lcp && tbt <= TARGETS.tbt && cls <= TARGETS.cls;
-    failed ||= !ok;
-    console.log(
-      `${page.name.padEnd(12)} LCP ${(lcp / 1000).toFixed(2)} s  TBT ${Math.round(tbt)} ms  ` +
-        `CLS ${cls.toFixed(3)}  transferred ${kb(bytes)}  ${ok ? 'within targets' : 'OVER TARGET'}`,
-    );
   }
-  console.log('\ninitial bundle (raw / gzip):');
-  let raw = 0;
-  let gzip = 0;
-  for (const b of initialBundles()) {
-    raw += b.raw;
-    gzip += b.gzip;
-    console.log(`  ${b.name.padEnd(28)} ${kb(b.raw).padStart(10)} ${kb(b.gzip).padStart(10)}`);
+  const files = initialFiles(join(OUTPUTS.bench, 'browser'));
+  const scripts = files.filter((f) => f.name.endsWith('.js'));
+  const sum = (list, key) => list.reduce((total, f) => total + f[key], 0);
+  console.log(`\ninitial JavaScript: ${scripts.length} files (raw / gzip)`);
+  if (process.env.BENCH_DETAILS) {
+    for (const f of files)
+      console.log(`  ${f.name.padEnd(28)} ${kb(f.raw).padStart(10)} ${kb(f.gzip).padStart(10)}`);
   }
-  console.log(`  ${'total'.padEnd(28)} ${kb(raw).padStart(10)} ${kb(gzip).padStart(10)}`);
+  console.log(
+    `  ${'scripts'.padEnd(28)} ${kb(sum(scripts, 'raw')).padStart(10)} ${kb(sum(scripts, 'gzip')).padStart(10)}`,
+  );
+  const sheets = files.filter((f) => f.name.endsWith('.css'));
+  console.log(
+    `  ${'style sheet'.padEnd(28)} ${kb(sum(sheets, 'raw')).padStart(10)} ${kb(sum(sheets, 'gzip')).padStart(10)}`,
+  );
+  console.log(failed ? '\nA target was missed.' : '\nEvery target is met.');
 } finally {
   await chrome.kill();
   await services.stop();

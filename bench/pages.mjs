@@ -1,5 +1,6 @@
 // The pages the performance bench measures. `prepare` resets the mock platform and returns the
 // address to load; a page that needs stored state sets `keepStorage` and seeds it in `prepare`.
+// `targets` holds upper bounds of the figures, and the lowest accessibility score.
 import { chromium } from 'playwright-core';
 
 import { enterEvent, finishOnboarding, signIn, waitForHome } from '../e2e/support/app.mjs';
@@ -19,6 +20,9 @@ async function seedGuestSession({ appOrigin, port }) {
   try {
     const [context] = browser.contexts();
     const page = await context.newPage();
+    // Each run signs in afresh: the storage of the run before would lead past the event list.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', { origin: appOrigin, storageTypes: 'all' });
     await page.goto(`${appOrigin}/`);
     await enterEvent(page, HOME_EVENT);
     await finishOnboarding(page);
@@ -33,7 +37,8 @@ async function seedGuestSession({ appOrigin, port }) {
 
 export const benchPages = [
   {
-    name: 'container',
+    name: 'event list',
+    targets: { lcp: 2800, tbt: 200, cls: 0.05, a11y: 0.95 },
     async prepare({ mockOrigin, appOrigin }) {
       await resetMock(mockOrigin);
       return `${appOrigin}/`;
@@ -41,6 +46,7 @@ export const benchPages = [
   },
   {
     name: 'home tab',
+    targets: { lcp: 3200, tbt: 200, cls: 0.05, a11y: 0.95 },
     keepStorage: true,
     async prepare(context) {
       await resetMock(context.mockOrigin);

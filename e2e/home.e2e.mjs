@@ -145,7 +145,13 @@ describe('home tab', () => {
 
   test('a signed-in scanner sees the scan button in a notch of the tab bar', async () => {
     const page = await enterHome(HARBOUR.name, SCANNER_PASSCODE);
-    await page.waitForSelector('app-tabs ion-tab-bar.with-scan .scan-notch .scan-button');
+    await page.waitForSelector('app-tabs ion-tab-bar.with-scan .scan-notch');
+    await page.waitForSelector('app-tabs .scan-float .scan-button');
+    // The round button sits centred on the notch's upper edge.
+    const notch = await page.locator('app-tabs .scan-notch').boundingBox();
+    const button = await page.locator('app-tabs .scan-button').boundingBox();
+    assert.ok(Math.abs(button.x + button.width / 2 - (notch.x + notch.width / 2)) < 2);
+    assert.ok(Math.abs(button.y + button.height / 2 - notch.y) < 2);
     const card = page.locator('app-home app-profile-card');
     await card.locator('.qr-button').waitFor();
     assert.equal((await card.locator('.name-line').innerText()).trim(), 'Ana Pereira');

@@ -265,6 +265,53 @@ describe('people list', () => {
     );
   });
 
+  test('the search hands its text to the list, and a card star bookmarks the person', async () => {
+    const page = await enterHome(BEN);
+    await openPeople(page);
+    await page.locator('app-people-list app-searchbar ion-searchbar').click();
+    await page.locator('app-search ion-searchbar input').fill('Chen');
+    await page.waitForTimeout(300);
+    await page.locator('app-search .search-submit').click();
+    await page.waitForSelector('app-search', { state: 'detached' });
+    await page.waitForFunction(
+      () => document.querySelectorAll('app-people-list .people-card[data-person-id]').length === 1,
+    );
+    assert.deepEqual(await shownIds(page), [2003]);
+    const bodies = (
+      await mockRequests({ method: 'POST', path: '/event_app/v5.1/people/populate_list' })
+    ).map((r) => r.body);
+    assert.deepEqual(bodies.at(-1).free_texts, ['Chen']);
+
+    await card(page, 2003).locator('.person-star').click();
+    const [bookmark] = await waitForRequests({ method: 'POST', path: '/event_app/v5.1/bookmark' });
+    assert.deepEqual(bookmark.body, {
+      status: 'bookmarked',
+      id_object: 2003,
+      bookmark_type: 'people',
+    });
+    assert.equal(await lastToast(page).then((h) => h.jsonValue()), en.BOOKMARK_SUCCESS);
+    await card(page, 2003).locator('.person-star[aria-pressed="true"]').waitFor();
+    assert.equal(await page.locator('app-people-detail').count(), 0, 'the star opens no detail');
+  });
+
+  test("a confirmed meeting's video call opens its room over https; the booth goes to the map", async () => {
+    const page = await enterHome(BEN);
+    await openPeople(page);
+    const popup = page.context().waitForEvent('page');
+    await card(page, 2005).locator('.meeting-video').click();
+    const room = await popup;
+    await room.waitForSelector('body[data-page="video-room"]');
+    assert.equal(new URL(room.url()).protocol, 'https:');
+    await room.close();
+
+    // The map route comes with the floorplan screens; until then its opener logs the request.
+    const logged = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith('[FloorplanRoute]'),
+    });
+    await card(page, 2006).locator('.meeting-booth').click();
+    assert.match(JSON.stringify((await logged).text()), /not available yet/);
+  });
+
   test('a guest gets the login modal from the person tile', async () => {
     const page = await enterHome();
     await page.locator(`app-home app-wall .wall-cell[data-wall-id="${PEOPLE_TILE}"]`).click();

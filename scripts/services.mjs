@@ -1,13 +1,72 @@
 import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
 
+import { addStartupPreloads } from './preload-chunks.mjs';
 import { startStaticServer } from './static-server.mjs';
 
-export const MOCK_PORT = process.env.MOCK_PORT ?? '4300';
-export const APP_PORT = process.env.APP_PORT ?? '4200';
-export const OUTPUT = 'dist/mock';
+/**
+ * Where each kind of run keeps its mock build: a test or bench run must not rebuild the app that
+ * a running `npm start` serves (with another mock port built in).
+ */
+export const OUTPUTS = { start: 'dist/mock', e2e: 'dist/e2e', bench: 'dist/bench' };
+// The mock platform's port that a mock build was made for (its address is built in).
+const builtFor = (output) => join(output, 'mock-port.txt');
 
-/** Builds the optimized mock configuration against the mock platform on MOCK_PORT. */
-export function buildMockApp() {
+/** Whether nothing listens on 127.0.0.1:`port` yet. */
+function isFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(Number(port), '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+/** A port the system hands out as unused, other than `avoid`. */
+async function anyFreePort(avoid) {
+  for (;;) {
+    const port = await new Promise((resolve, reject) => {
+      const probe = createServer();
+      probe.once('error', reject);
+      probe.listen(0, '127.0.0.1', () => {
+        const { port: found } = probe.address();
+        probe.close(() => resolve(String(found)));
+      });
+    });
+    if (port !== avoid) return port;
+  }
+}
+
+/**
+ * The ports of this run: MOCK_PORT / APP_PORT (defaults 4300 / 4200), or free ones when those
+ * are taken (another `npm start`, e2e or bench run), so that runs never stop each other. With
+ * `reuseBuild` the mock port is the one the last build was made for, when that one is free;
+ * `build` says whether the mock build must be made (again) for the chosen port.
+ */
+export async function choosePorts(output, { reuseBuild = false } = {}) {
+  const wanted = {
+    mock: process.env.MOCK_PORT ?? '4300',
+    app: process.env.APP_PORT ?? '4200',
+  };
+  const file = builtFor(output);
+  const built = reuseBuild && existsSync(file) ? readFileSync(file, 'utf8').trim() : '';
+  if (built) wanted.mock = built;
+  const mock = (await isFree(wanted.mock)) ? wanted.mock : await anyFreePort(wanted.app);
+  const app =
+    (await isFree(wanted.app)) && wanted.app !== mock ? wanted.app : await anyFreePort(mock);
+  for (const [name, port] of [
+    ['mock platform', mock],
+    ['app', app],
+  ]) {
+    const asked = name === 'app' ? wanted.app : wanted.mock;
+    if (port !== asked) console.log(`port ${asked} is taken: the ${name} uses port ${port}`);
+  }
+  return { mock, app, build: !built || built !== mock };
+}
+
+/** Builds the optimized mock configuration into `output`, for the mock platform on `ports.mock`. */
+export function buildMockApp(ports, output) {
   const result = spawnSync(
     'npx',
     [
@@ -16,19 +75,26 @@ export function buildMockApp() {
       '--configuration',
       'mock',
       '--output-path',
-      OUTPUT,
+      output,
+      // The metafile names the chunk of each lazily loaded module, for the start-up preloads.
+      '--stats-json',
       '--define',
-      `MOCK_PLATFORM_ORIGIN="http://127.0.0.1:${MOCK_PORT}"`,
+      `MOCK_PLATFORM_ORIGIN="http://127.0.0.1:${ports.mock}"`,
     ],
     { stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error('mock build failed');
+  addStartupPreloads(output, `http://127.0.0.1:${ports.mock}`);
+  writeFileSync(builtFor(output), `${ports.mock}\n`);
 }
 
-/** Starts the mock platform (a child process) and the app's static server. */
-export async function startServices() {
+/** Starts the mock platform (a child process) and the static server of the build in `output`. */
+export async function startServices(ports, output) {
+  // The TLS listener sits next to the mock's port unless that one is taken too; 0 takes a free one.
+  const nextToMock = String(Number(ports.mock) + 1000);
+  const tlsPort = process.env.MOCK_TLS_PORT ?? ((await isFree(nextToMock)) ? nextToMock : '0');
   const mock = spawn(process.execPath, ['--import', 'tsx', 'mock-platform/src/main.ts'], {
-    env: { ...process.env, MOCK_PORT, APP_PORT },
+    env: { ...process.env, MOCK_PORT: ports.mock, APP_PORT: ports.app, MOCK_TLS_PORT: tlsPort },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const { mockOrigin, mockTlsOrigin, mockTlsSpki } = await new Promise((resolve, reject) => {
@@ -47,7 +113,7 @@ export async function startServices() {
 
   let app;
   try {
-    app = await startStaticServer({ root: `${OUTPUT}/browser`, port: APP_PORT });
+    app = await startStaticServer({ root: `${output}/browser`, port: ports.app });
   } catch (error) {
     mock.kill('SIGTERM');
     throw error;

@@ -1,8 +1,9 @@
 // `npm start`: the optimized mock build served locally against the mock platform.
-import { buildMockApp, startServices } from './services.mjs';
+import { OUTPUTS, buildMockApp, choosePorts, startServices } from './services.mjs';
 
-buildMockApp();
-const services = await startServices();
+const ports = await choosePorts(OUTPUTS.start);
+buildMockApp(ports, OUTPUTS.start);
+const services = await startServices(ports, OUTPUTS.start);
 console.log(`\nThe app runs at ${services.appOrigin}/ (mock platform: ${services.mockOrigin}).`);
 console.log('Press Ctrl+C to stop.');
 

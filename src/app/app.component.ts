@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { distinctUntilChanged } from 'rxjs';
 
@@ -29,6 +28,7 @@ import { NetworkService } from '../core/services/network.service';
 import { SentryService } from '../core/services/sentry.service';
 import { TranslateService } from '../core/services/translate.service';
 import { UserService } from '../core/services/user.service';
+import { lazyController } from '../core/utils/lazy-controller';
 
 const PREVIEW_COLOR = '#198754';
 const SPLASH_IMAGE = 'assets/img/splash.png';
@@ -48,7 +48,9 @@ export class AppComponent {
   private readonly integrity = inject(DeviceIntegrityCheck);
   private readonly orientation = inject(ScreenOrientationFacility);
   private readonly splashScreen = inject(SplashScreenFacility);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = lazyController(() =>
+    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+  );
   private readonly modalSrv = inject(ModalService);
   private readonly nav = inject(NavigationService);
   private readonly containerSrv = inject(ContainerService);
@@ -105,7 +107,9 @@ export class AppComponent {
       if (this.device.name === 'android') {
         await this.splashScreen.hide();
         await loadImage(SPLASH_IMAGE);
-        const modal = await this.modalCtrl.create({
+        const modal = await (
+          await this.modalCtrl()
+        ).create({
           component: SplashComponent,
           cssClass: 'splash-modal',
         });

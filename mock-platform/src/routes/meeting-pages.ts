@@ -96,6 +96,15 @@ export function registerMeetingPageRoutes(router: Router): void {
     { public: true },
   );
   router.get('/web/foreign', () => html(FOREIGN_PAGE), { public: true });
+  // The online room of a confirmed meeting (a card's video-call button).
+  router.get(
+    '/web/video-room',
+    (req) =>
+      html(
+        `<!doctype html><title>Video room</title><body data-page="video-room"><h1>Room ${escape(req.query.get('room') ?? '')}</h1></body>`,
+      ),
+    { public: true },
+  );
 
   router.post(
     '/web/meeting/confirm',

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Toast } from '@capacitor/toast';
 
+import { lazyController } from '../utils/lazy-controller';
 import { DevicePlatform } from './device-platform';
 
 /** Shows a short message that disappears by itself; `long` picks the longer of two lengths. */
@@ -10,7 +10,7 @@ import { DevicePlatform } from './device-platform';
   useFactory: () =>
     inject(DevicePlatform).isDevice
       ? new NativeToastFacility(Toast)
-      : new WebToastFacility(inject(ToastController)),
+      : new WebToastFacility(lazyWebToasts()),
 })
 export abstract class ToastFacility {
   /** Shows `text`; resolves once the toast is on screen. */
@@ -59,4 +59,12 @@ export class WebToastFacility extends ToastFacility {
     });
     await toast.present();
   }
+}
+
+/** The UI kit's toast controller, its code loaded with the first toast. */
+function lazyWebToasts(): WebToastController {
+  const controller = lazyController(() =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
+  return { create: async (options) => (await controller()).create(options) };
 }

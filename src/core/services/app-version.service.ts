@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 
 import { VersionInfo } from '../models/version';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { DevicePlatform } from '../platform/device-platform';
+import { lazyController } from '../utils/lazy-controller';
 import { ApiService } from './api.service';
 import { GlobalService } from './global.service';
 import { InAppBrowserService } from './in-app-browser.service';
@@ -34,8 +33,12 @@ export function compareVersions(a: unknown, b: unknown): number | null {
 @Injectable({ providedIn: 'root' })
 export class AppVersionService {
   private readonly api = inject(ApiService);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = lazyController(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
+  private readonly modalCtrl = lazyController(() =>
+    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+  );
   private readonly app = inject(AppLifecycle);
   private readonly device = inject(DevicePlatform);
   private readonly gs = inject(GlobalService);
@@ -72,7 +75,9 @@ export class AppVersionService {
 
   /** The update prompt, in the current language. */
   async presentAlert(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (
+      await this.alertCtrl()
+    ).create({
       header: this.translateSrv.get('UPDATE'),
       message: this.translateSrv.get('UPDATE_MESSAGE'),
       buttons: [
@@ -97,7 +102,7 @@ export class AppVersionService {
   /** Starts closing the splash if it is the top-most modal, so the prompt is not hidden. */
   private async closeSplash(): Promise<void> {
     try {
-      const top = await this.modalCtrl.getTop();
+      const top = await (await this.modalCtrl()).getTop();
       const splash = this.splashModal;
       if (top?.classList.contains('splash-modal') && splash) {
         void splash.dismiss().then(() => {

@@ -1,7 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { HttpBackend, HttpClient } from '@angular/common/http';
 import { inject, Injectable, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ActionSheetButton } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
@@ -15,6 +14,7 @@ import {
   TranslationTable,
 } from '../models/language';
 import { StorageArea, StorageKey } from '../models/storage';
+import { lazyController } from '../utils/lazy-controller';
 import { ApiService } from './api.service';
 import { CacheService } from './cache.service';
 
@@ -46,7 +46,9 @@ export class TranslateService {
 
   private readonly cacheSrv = inject(CacheService);
   private readonly api = inject(ApiService);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly actionSheetCtrl = lazyController(() =>
+    import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+  );
   private readonly document = inject(DOCUMENT);
   // Tables are local files of the app: they skip the API interceptor (headers, fetch state).
   private readonly files = new HttpClient(inject(HttpBackend));
@@ -144,8 +146,12 @@ export class TranslateService {
   async openActionSheetLanguage(
     options: readonly LanguageOption[],
   ): Promise<HTMLIonActionSheetElement> {
-    const sheet = await this.actionSheetCtrl.create({
+    const sheet = await (
+      await this.actionSheetCtrl()
+    ).create({
       buttons: this.mappingActionSheetLanguageData(options),
+      // The sheet has no header to be named by.
+      htmlAttributes: { 'aria-label': this.get('LANGUAGE_SELECTION') },
     });
     await sheet.present();
     return sheet;

@@ -219,14 +219,13 @@ export class ContainerPage {
   }
 
   private async firstEntry(): Promise<void> {
-    const loading = await this.loadingCtrl.create({
-      message: this.translateSrv.get('PLEASE_WAIT'),
-    });
-    void loading.present();
+    // The overlay is asked for first, but the decision does not wait for its code to load.
+    const loading = this.loadingCtrl.create({ message: this.translateSrv.get('PLEASE_WAIT') });
+    void loading.then((overlay) => overlay.present());
     await this.platform.ready();
     // The overlay goes as soon as the decision has started; the event list loads without it.
     void this.initializeData();
-    void loading.dismiss();
+    void loading.then((overlay) => overlay.dismiss());
   }
 }
 

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Provider, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Pipe, PipeTransform, Provider, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { from, Observable } from 'rxjs';
@@ -25,6 +25,14 @@ import { announcedSignal } from '../../core/utils/announced-signal';
 import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
 import { HomePage } from './home.page';
+
+/** Shows keys as they are: the header's texts are not what these tests look at. */
+@Pipe({ name: 'translate', standalone: false })
+class KeyPipe implements PipeTransform {
+  transform(key: string): string {
+    return key;
+  }
+}
 
 type Answer = unknown | ((pagination: Pagination | null) => unknown);
 
@@ -128,7 +136,7 @@ function setup(
     global: { showToast: vi.fn(), log: vi.fn() },
   };
   TestBed.configureTestingModule({
-    declarations: [HomePage],
+    declarations: [HomePage, KeyPipe],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       ...storage.providers,

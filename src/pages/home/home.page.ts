@@ -25,7 +25,7 @@ import { TranslateService } from '../../core/services/translate.service';
 import { UserService } from '../../core/services/user.service';
 import { WallService } from '../../core/services/wall.service';
 import { BannerComponent } from '../../components/shell/banner/banner.component';
-import { LOGIN_MODAL } from '../../components/shell/login-modal/login-modal-options';
+import { loginModalOptions } from '../../components/shell/login-modal/login-modal-options';
 import { WallComponent } from '../../components/shell/wall/wall.component';
 import { checkEventInContainer } from './container-check';
 
@@ -222,7 +222,10 @@ export class HomePage {
 
   /** Opens the login modal on top; giving it up leaves the event. */
   async redirectToLogin(): Promise<void> {
-    const modal = await this.modalCtrl.create({ ...LOGIN_MODAL, mode: 'md' });
+    const modal = await this.modalCtrl.create({
+      ...loginModalOptions(this.translateSrv),
+      mode: 'md',
+    });
     this.modalSrv.insertModalList(modal);
     await modal.present();
     const { data } = await modal.onWillDismiss();

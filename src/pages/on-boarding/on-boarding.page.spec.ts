@@ -247,6 +247,7 @@ describe('OnBoardingPage start of the app', () => {
       expect(f.modalCtrl.create).toHaveBeenCalledExactlyOnceWith({
         component: LoginModalComponent,
         backdropDismiss: false,
+        htmlAttributes: { 'aria-label': 'LOGIN' },
         componentProps: { skipLogin },
         mode: 'md',
       });

@@ -2,7 +2,7 @@ import { Component, computed, ElementRef, inject, OnInit, signal, viewChild } fr
 import { ModalController } from '@ionic/angular/modal-controller';
 import { alarmOutline, businessOutline, calendarOutline, caretDown } from 'ionicons/icons';
 
-import { LOGIN_MODAL } from '../../components/shell/login-modal/login-modal-options';
+import { loginModalOptions } from '../../components/shell/login-modal/login-modal-options';
 import { AccessMode, EventBundle } from '../../core/models/event';
 import { LanguageOption } from '../../core/models/language';
 import { StorageArea, StorageKey } from '../../core/models/storage';
@@ -103,7 +103,7 @@ export class OnBoardingPage implements OnInit {
     try {
       const accessMode = this.eventSrv.currentEventBundle?.eventDetail?.access_mode;
       const modal = await this.modalCtrl.create({
-        ...LOGIN_MODAL,
+        ...loginModalOptions(this.translateSrv),
         componentProps: { skipLogin: accessMode === AccessMode.GuestOnly },
         mode: 'md',
       });

@@ -216,6 +216,7 @@ export class LoginModalComponent implements OnInit, OnDestroy {
     void loading.present();
     let isFirstSignIn = false;
     let signedIn = false;
+    let closing: Promise<unknown> = Promise.resolve();
     try {
       isFirstSignIn = !isNonEmptyText(this.eventSrv.currentEventBundle?.credentialInfo?.token);
       const deviceInfo = await this.authSrv.getDeviceInfo();
@@ -243,7 +244,7 @@ export class LoginModalComponent implements OnInit, OnDestroy {
       if (isLogin) await this.loadProfile(session);
       this.endBackButton();
       signedIn = true;
-      this.dismiss(true);
+      closing = this.dismiss(true);
       const toast = loginToastKey(isLogin, bundle.eventDetail?.access_mode);
       if (toast) this.gs.showToast(toast);
     } catch (error) {
@@ -251,7 +252,9 @@ export class LoginModalComponent implements OnInit, OnDestroy {
       this.gs.showToast(loginFailureText(error));
       this.reInitAuth();
     } finally {
-      void loading.dismiss();
+      // The UI kit gives the page back to screen readers only when the last overlay closes;
+      // two overlays closing at the same time would leave the page hidden from them for good.
+      void closing.then(() => loading.dismiss());
     }
     if (signedIn && isFirstSignIn) {
       // The modal is closed by now: a failed usage event must not undo the sign-in.
@@ -267,7 +270,7 @@ export class LoginModalComponent implements OnInit, OnDestroy {
     if (closeAction(bundle?.eventDetail?.access_mode, bundle?.credentialInfo) === 'guest') {
       void this.proceedLogin();
     } else {
-      this.dismiss(false);
+      void this.dismiss(false);
     }
   }
 
@@ -277,7 +280,7 @@ export class LoginModalComponent implements OnInit, OnDestroy {
     this.backBtnSubs = this.gs.initBackBtnValue(102, () => {
       if (this.isMultiEvent()) {
         this.endBackButton();
-        this.dismiss(false);
+        void this.dismiss(false);
       } else {
         this.lifecycle.exit();
       }
@@ -368,12 +371,13 @@ export class LoginModalComponent implements OnInit, OnDestroy {
     });
   }
 
-  private dismiss(result: boolean): void {
-    if (this.isClosed) return;
+  /** Closes the modal once; resolves when it has closed (or failed to). */
+  private dismiss(result: boolean): Promise<unknown> {
+    if (this.isClosed) return Promise.resolve();
     this.isClosed = true;
     this.endBackButton();
     const closing = this.modal ? this.modal.dismiss(result) : this.modalCtrl.dismiss(result);
-    closing.catch((error: unknown) => {
+    return closing.catch((error: unknown) => {
       this.gs.log('[LoginModalComponent] modal not closed', error, 'error');
     });
   }

@@ -125,7 +125,7 @@ describe('ProfileCardComponent', () => {
 
   it('a logged-in user’s tap opens the account tab without changing the address', async () => {
     const { el, fakes } = await setup(bundle(true, PROFILE));
-    el.querySelector<HTMLElement>('.profile-card')!.click();
+    el.querySelector<HTMLElement>('.card-main')!.click();
     expect(fakes.nav.navigate).toHaveBeenCalledExactlyOnceWith('tabs/profile', 'keep');
     expect(fakes.modalCtrl.create).not.toHaveBeenCalled();
   });
@@ -135,12 +135,13 @@ describe('ProfileCardComponent', () => {
     const detail = { dismiss: vi.fn(async () => true) };
     TestBed.inject(ModalService).insertModalList(detail);
 
-    el.querySelector<HTMLElement>('.profile-card')!.click();
+    el.querySelector<HTMLElement>('.card-main')!.click();
     await vi.waitFor(() => expect(fakes.modal.present).toHaveBeenCalled());
 
     expect(fakes.modalCtrl.create).toHaveBeenCalledWith({
       component: LoginModalComponent,
       backdropDismiss: false,
+      htmlAttributes: expect.any(Object),
     });
     expect(detail.dismiss).toHaveBeenCalled();
     expect(TestBed.inject(ModalService).getModalListLength()).toBe(1);

@@ -10,7 +10,8 @@ import { GlobalService } from '../../../core/services/global.service';
 import { ImageViewService } from '../../../core/services/image-view.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { NavigationService } from '../../../core/services/navigation.service';
-import { LOGIN_MODAL } from '../login-modal/login-modal-options';
+import { TranslateService } from '../../../core/services/translate.service';
+import { loginModalOptions } from '../login-modal/login-modal-options';
 
 /** Name line of a user without a name, and of a guest; looked up like a key, shown as written. */
 export const NAMELESS_LINE = 'For Exhibitor';
@@ -27,6 +28,7 @@ function text(value: unknown): string {
   standalone: false,
 })
 export class ProfileCardComponent {
+  private readonly translateSrv = inject(TranslateService);
   private readonly nav = inject(NavigationService);
   private readonly modalCtrl = inject(ModalController);
   private readonly modalSrv = inject(ModalService);
@@ -73,7 +75,7 @@ export class ProfileCardComponent {
       this.nav.navigate('tabs/profile', 'keep').catch((error: unknown) => this.navFailed(error));
       return;
     }
-    const modal = await this.modalCtrl.create(LOGIN_MODAL);
+    const modal = await this.modalCtrl.create(loginModalOptions(this.translateSrv));
     if (this.modalSrv.getModalListLength() > 0) this.modalSrv.dismissAllModal();
     this.modalSrv.insertModalList(modal);
     await modal.present();

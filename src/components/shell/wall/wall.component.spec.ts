@@ -285,6 +285,7 @@ describe('WallComponent tap rules', () => {
       expect(fakes.modalCtrl.create).toHaveBeenCalledWith({
         component: LoginModalComponent,
         backdropDismiss: false,
+        htmlAttributes: expect.any(Object),
         mode: 'md',
       });
       expect(fakes.modal.present).toHaveBeenCalled();

@@ -34,12 +34,13 @@ import { InAppBrowserService } from '../../../core/services/in-app-browser.servi
 import { ModalService } from '../../../core/services/modal.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { NetworkService } from '../../../core/services/network.service';
+import { TranslateService } from '../../../core/services/translate.service';
 import { PeopleService } from '../../../core/directory/people.service';
 import { ProductService } from '../../../core/directory/product.service';
 import { SpeakerService } from '../../../core/directory/speaker.service';
 import { WallService } from '../../../core/services/wall.service';
 import { isNonEmptyText } from '../../../core/utils/outside-input';
-import { LOGIN_MODAL } from '../login-modal/login-modal-options';
+import { loginModalOptions } from '../login-modal/login-modal-options';
 
 /** The tags a title may carry; a tagged title is not shown in the grid. */
 const TITLE_TAGS = ['#EXH', '#FNB'];
@@ -91,6 +92,7 @@ export class WallComponent {
   private readonly eventSrv = inject(EventService);
   private readonly wallSrv = inject(WallService);
   private readonly networkSrv = inject(NetworkService);
+  private readonly translateSrv = inject(TranslateService);
   private readonly analyticsSrv = inject(AnalyticsService);
   private readonly globalSrv = inject(GlobalService);
   private readonly nav = inject(NavigationService);
@@ -164,6 +166,12 @@ export class WallComponent {
     return title !== '' && !TITLE_TAGS.some((tag) => title.includes(tag));
   }
 
+  /** The tile's name for screen readers: its title without tags, or none when that is empty. */
+  tileName(item: WallItem): string | null {
+    const name = TITLE_TAGS.reduce((title, tag) => title.replaceAll(tag, ''), titleOf(item)).trim();
+    return name === '' ? null : name;
+  }
+
   /** Runs the tile's action, then records the tap. */
   wallItemClick(item: WallItem): void {
     const bundle = this.eventSrv.currentEventBundle;
@@ -230,7 +238,10 @@ export class WallComponent {
 
   /** Opens the login modal over any open modal; its result is not the wall's business. */
   async redirectToLogin(): Promise<void> {
-    const modal = await this.modalCtrl.create({ ...LOGIN_MODAL, mode: 'md' });
+    const modal = await this.modalCtrl.create({
+      ...loginModalOptions(this.translateSrv),
+      mode: 'md',
+    });
     this.modalSrv.insertModalList(modal);
     await modal.present();
   }

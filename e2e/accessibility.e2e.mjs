@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+
+import { enterEvent, finishOnboarding, signIn, waitForHome } from './support/app.mjs';
+import { launchChromium, openApp } from './support/browser.mjs';
+import { resetMock } from './support/mock.mjs';
+
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const HARBOUR = 'Harbour Tech Expo 2031';
+// A fixture user whose profile scans badges (profile card with QR button, scan button).
+const SCANNER_PASSCODE = 'ANA2031';
+// The start page fixes the zoom at 1.0 with user zoom off, as a phone app's web view does.
+const KEPT_RULES = { 'meta-viewport': { enabled: false } };
+
+let browser;
+let session;
+
+before(async () => {
+  browser = await launchChromium();
+});
+after(() => browser?.close());
+beforeEach(() => resetMock());
+afterEach(async () => {
+  await session?.context.close();
+  session = undefined;
+});
+
+/** The violations axe finds on the page as it is now: { rule, impact, count, nodes }. */
+async function violations(page) {
+  // The screen as it stays: a "Please wait" overlay of the step before has gone.
+  await page.waitForFunction(() => document.querySelector('ion-loading') === null);
+  await page.addScriptTag({ path: AXE_SCRIPT });
+  const results = await page.evaluate(
+    (rules) => window.axe.run(document, { rules, resultTypes: ['violations'] }),
+    KEPT_RULES,
+  );
+  return results.violations.map((v) => ({
+    rule: v.id,
+    impact: v.impact,
+    count: v.nodes.length,
+    nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
+  }));
+}
+
+async function open(path = '/') {
+  session = await openApp(browser, path);
+  await session.page.setViewportSize({ width: 390, height: 844 });
+  return session.page;
+}
+
+async function signedInHome(passcode) {
+  const page = await open();
+  await enterEvent(page, HARBOUR);
+  await finishOnboarding(page);
+  await page.waitForSelector('app-login-modal pelmora-auth-module button[data-kind="guest"]');
+  await signIn(page, passcode);
+  await waitForHome(page);
+  await page.waitForSelector('app-home app-banner swiper-slide');
+  // The closing modal's animation has ended once it has left the page.
+  await page.waitForFunction(() => document.querySelector('ion-modal') === null);
+  return page;
+}
+
+/** The main screens, each reached the way a user reaches it. */
+const screens = [
+  {
+    name: 'event list',
+    async reach() {
+      const page = await open();
+      await page.waitForSelector('ion-item.event-row');
+      return page;
+    },
+  },
+  {
+    name: 'onboarding welcome slide',
+    async reach() {
+      const page = await open();
+      await enterEvent(page, HARBOUR);
+      await page.waitForSelector('app-on-boarding .language-box');
+      return page;
+    },
+  },
+  {
+    name: 'language sheet',
+    async reach() {
+      const page = await open();
+      await enterEvent(page, HARBOUR);
+      await page.locator('app-on-boarding .language-box').click();
+      await page.waitForSelector('ion-action-sheet .action-sheet-button');
+      return page;
+    },
+  },
+  {
+    name: 'login modal',
+    async reach() {
+      const page = await open();
+      await enterEvent(page, HARBOUR);
+      await finishOnboarding(page);
+      await page.waitForSelector('app-login-modal pelmora-auth-module button[data-kind="guest"]');
+      return page;
+    },
+  },
+  { name: 'home tab (guest)', reach: () => signedInHome() },
+  { name: 'home tab (scanner)', reach: () => signedInHome(SCANNER_PASSCODE) },
+  {
+    // Opened afresh with the stored session, as on the next start of the app.
+    name: 'home tab (guest, next start)',
+    async reach() {
+      const page = await signedInHome();
+      await page.reload();
+      await waitForHome(page);
+      await page.waitForSelector('app-home app-banner swiper-slide');
+      return page;
+    },
+  },
+];
+
+describe('accessibility', () => {
+  for (const screen of screens) {
+    test(`the ${screen.name} has no serious or critical axe violation`, async (t) => {
+      const page = await screen.reach();
+      const found = await violations(page);
+      for (const v of found) {
+        t.diagnostic(`${v.impact} ${v.rule}: ${v.count} (${v.nodes.join(', ')})`);
+      }
+      const serious = found.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      assert.deepEqual(
+        serious.map((v) => `${v.rule}: ${v.nodes.join(', ')}`),
+        [],
+      );
+    });
+  }
+
+  test('after the login modal closes the home tab is not hidden from screen readers', async () => {
+    const page = await signedInHome();
+    assert.equal(await page.locator('ion-router-outlet[aria-hidden="true"]').count(), 0);
+    assert.ok(await page.locator('app-home app-wall').isVisible());
+  });
+});

@@ -1,0 +1,87 @@
+// Post-build step for the start-up's requests. The builder writes module preloads for at most ten
+// of the chunks the entry imports; the others (the UI kit's runtime among them) were found only
+// once the entry had arrived, and the first route's code only once the router ran, a round trip
+// each. This step announces every start-up chunk, has a small inline script announce the code of
+// the route being opened (by its path), and opens the connection to the API origin early.
+//   node scripts/preload-chunks.mjs <build output folder (with stats.json)> [API origin]
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { initialFiles, staticImports } from '../bench/initial-js.mjs';
+
+// The code each first route needs: its feature modules and, for the home tab (where a session
+// exists), the carousel's elements, which its banners show first.
+const ROUTES = [
+  {
+    paths: ['/', '/container'],
+    modules: ['src/pages/pages.module.ts', 'src/pages/container/container.module.ts'],
+  },
+  {
+    paths: ['/on-boarding'],
+    modules: ['src/pages/pages.module.ts', 'src/pages/on-boarding/on-boarding.module.ts'],
+  },
+  {
+    paths: ['/tabs'],
+    modules: [
+      'src/pages/pages.module.ts',
+      'src/pages/tabs/tabs.module.ts',
+      'src/pages/home/home.module.ts',
+      'src/core/platform/carousel-elements.ts',
+    ],
+  },
+];
+
+/** The chunk built for each entry point (a lazily loaded module) of the metafile. */
+function chunksByEntry(stats) {
+  const chunks = new Map();
+  for (const [file, output] of Object.entries(stats.outputs)) {
+    if (output.entryPoint) chunks.set(output.entryPoint, file.replace(/^.*\//, ''));
+  }
+  return chunks;
+}
+
+/** `names` with every chunk they import statically, less those in `skip`. */
+function closure(dir, names, skip) {
+  const found = new Set();
+  const queue = [...names];
+  while (queue.length > 0) {
+    const name = queue.shift();
+    if (found.has(name) || skip.has(name)) continue;
+    found.add(name);
+    queue.push(...staticImports(readFileSync(join(dir, name), 'utf8')));
+  }
+  return [...found];
+}
+
+/** Writes the preloads into `output`/browser/index.html; gives how many chunks it announced. */
+export function addStartupPreloads(output, apiOrigin) {
+  const dir = join(output, 'browser');
+  const file = join(dir, 'index.html');
+  let html = readFileSync(file, 'utf8');
+  const links = [];
+  if (apiOrigin) links.push(`<link rel="preconnect" href="${apiOrigin}" crossorigin>`);
+  const initial = new Set(initialFiles(dir).map((f) => f.name));
+  for (const name of initial) {
+    if (name.endsWith('.js') && !html.includes(`"${name}"`)) {
+      links.push(`<link rel="modulepreload" href="${name}">`);
+    }
+  }
+  const chunks = chunksByEntry(JSON.parse(readFileSync(join(output, 'stats.json'), 'utf8')));
+  const routes = ROUTES.map(({ paths, modules }) => ({
+    paths,
+    chunks: closure(dir, modules.map((m) => chunks.get(m)).filter(Boolean), initial),
+  }));
+  const script =
+    `<script>(function(r){var p=location.pathname;for(var i=0;i<r.length;i++){` +
+    `if(!r[i].paths.some(function(s){return p===s||(s!=='/'&&p.indexOf(s+'/')===0)}))continue;` +
+    `r[i].chunks.forEach(function(c){var l=document.createElement('link');l.rel='modulepreload';` +
+    `l.href=c;document.head.appendChild(l)});break}})(${JSON.stringify(routes)})</script>`;
+  html = html.replace('</head>', `${links.join('')}${script}</head>`);
+  writeFileSync(file, html);
+  return links.length + routes.reduce((n, r) => n + r.chunks.length, 0);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const [output, apiOrigin] = process.argv.slice(2);
+  console.log(`start-up preloads announced: ${addStartupPreloads(output, apiOrigin)}`);
+}

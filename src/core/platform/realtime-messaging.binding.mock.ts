@@ -1,4 +1,4 @@
-import { settings } from '../../environments/settings';
+import { Environment } from '../environment';
 import type {
   MessagingClient,
   MessagingConversation,
@@ -12,7 +12,7 @@ import type {
 export const connectRealtimeMessaging: RealtimeMessagingFactory = async (app) => ({
   async createClient(clientId, signer): Promise<MessagingClient> {
     const proof = signer ? await signer(clientId) : null;
-    const base = `${settings.api_url}/realtime/clients/${encodeURIComponent(clientId)}`;
+    const base = `${Environment.api_url}/realtime/clients/${encodeURIComponent(clientId)}`;
     const headers: Record<string, string> = { 'X-LC-Id': app.appId, 'X-LC-Key': app.appKey };
     if (proof) headers['X-LC-Sign'] = `${proof.signature},${proof.timestamp},${proof.nonce}`;
     let isOpen = true;

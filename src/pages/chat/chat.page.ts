@@ -185,6 +185,7 @@ export class ChatPage {
         return;
       case ChatCtaKey.CLICK_CHAT_ROOM:
         this.isShowToolbar.set(false);
+        if (this.scrollTimer) clearTimeout(this.scrollTimer);
         this.scrollTimer = setTimeout(() => {
           void this.content()?.scrollToTop(ROOM_SCROLL_MS);
         }, ROOM_SCROLL_DELAY_MS);

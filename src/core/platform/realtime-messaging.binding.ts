@@ -7,6 +7,12 @@ import type { RealtimeMessagingFactory } from './realtime-messaging';
  * the HTTP client and friends, the CommonJS one uses the patched versions the package tree pins.
  */
 export const connectRealtimeMessaging: RealtimeMessagingFactory = async (app) => {
-  const sdk = (await import('leancloud-realtime-commonjs')) as unknown as LeanCloudModule;
+  const loaded =
+    (await import('leancloud-realtime-commonjs')) as unknown as Partial<LeanCloudModule> & {
+      default?: LeanCloudModule;
+    };
+  // A CommonJS module arrives as the default export of the loaded chunk.
+  const sdk = loaded.Realtime ? (loaded as LeanCloudModule) : loaded.default;
+  if (!sdk?.Realtime) throw new Error('The messaging library did not load');
   return leanCloudMessaging(sdk, app);
 };

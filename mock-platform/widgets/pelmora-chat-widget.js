@@ -61,6 +61,7 @@
       button.type = 'button';
       button.setAttribute('data-key', key);
       button.textContent = key;
+      button.style.margin = '2px';
       button.addEventListener('click', () => this.send(key));
       this.append(button);
     }

@@ -180,6 +180,18 @@ describe('chat', () => {
     assert.deepEqual(session.problems, []);
   });
 
+  test("a person card's MESSAGE button opens that person's room", async () => {
+    const page = await enterHome(BEN);
+    await page.locator('app-home app-wall .wall-cell[data-wall-id="112"]').click();
+    const button = page.locator(
+      'app-people-list .people-card[data-person-id="2005"] button[data-cta="CHAT"]',
+    );
+    await button.click();
+    await widget(page).waitFor();
+    assert.equal(await attribute(page, 'chatroom-id'), 'room-2005');
+    assert.equal(await page.locator('app-chat ion-header').count(), 0);
+  });
+
   test('CLOSE_CHAT calls the widget back and returns home', async () => {
     const page = await enterHome(BEN);
     await openRoom(page, 'room-2005');

@@ -35,7 +35,7 @@ export interface BuildSettings {
   appleSignInHost: string;
   /** Hosts whose addresses may hand a login code or sign-in error back to the app, exactly. */
   trustedSignInReturnHosts: string[];
-  /** Hosts whose video embeds descriptions may show; empty lets any https host through. */
+  /** Hosts whose video embeds descriptions may show (exact host names); empty shows none. */
   videoFrameHosts: string[];
   /** Style sheet of the CSS toolkit the remote auth widget is styled with. */
   widgetStylesheetUrl: string;

@@ -32,7 +32,7 @@ export const settings: BuildSettings = {
   platformWebHost: mockHost,
   appleSignInHost: 'appleid.apple.com',
   trustedSignInReturnHosts: [mockHost],
-  videoFrameHosts: [],
+  videoFrameHosts: ['www.youtube.com', 'www.youtube-nocookie.com', 'player.vimeo.com'],
   widgetStylesheetUrl: `${MOCK_PLATFORM_ORIGIN}/vendor/css-toolkit.css`,
   mapsApiKey: 'Xq4LmR8tWz2NcVb6HsPk9DfGj3YuAe7TiOo5Rn1',
   mapScriptUrl: `${MOCK_PLATFORM_ORIGIN}/vendor/maps.js`,

@@ -19,7 +19,7 @@ export const settings: BuildSettings = {
   platformWebHost: 'trelundo.pelmora.com',
   appleSignInHost: 'appleid.apple.com',
   trustedSignInReturnHosts: ['auth.pelmora.com', 'api.trelundo.pelmora.com'],
-  videoFrameHosts: [],
+  videoFrameHosts: ['www.youtube.com', 'www.youtube-nocookie.com', 'player.vimeo.com'],
   widgetStylesheetUrl: 'https://cdn.jsdelivr.net/npm/bootstrap@5.3.3/dist/css/bootstrap.min.css',
   mapsApiKey: 'Xq4LmR8tWz2NcVb6HsPk9DfGj3YuAe7TiOo5Rn1',
   mapScriptUrl: 'https://maps.googleapis.com/maps/api/js',

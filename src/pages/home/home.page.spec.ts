@@ -238,6 +238,18 @@ describe('HomePage container check', () => {
     expect(fakes.nav.navigate).not.toHaveBeenCalled();
   });
 
+  it('reads page 2 when page 1 holds exactly 100 events and no total', async () => {
+    const names = many(130);
+    const noTotal = (p: Pagination | null) => ({ ...containerOf(names)(p), total: undefined });
+    const { fakes, eventSrv } = await run(bundle('e120', true), noTotal as never);
+    expect(fakes.api.calls.filter((c) => c.path === EVENTS).map((c) => c.pagination)).toEqual([
+      { page: 1, row: 100 },
+      { page: 2, row: 100 },
+    ]);
+    expect(eventSrv.currentEventBundle?.eventConfig.event_name).toBe('Fresh e120');
+    expect(fakes.nav.navigate).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['an answer without an event list', { container_type: 2, total: 3 }],
     ['a failed request', new Error('offline')],
@@ -297,6 +309,36 @@ describe('HomePage container check', () => {
 });
 
 describe('HomePage late answers', () => {
+  it('an access-mode-2 logout that finishes after the user left the event writes nothing under it', async () => {
+    const { create, fakes, eventSrv } = setup(bundle('ev-a', true, { access_mode: 2 }), {
+      access_mode: 2,
+    });
+    let finishLogout!: () => void;
+    fakes.user.logout.mockImplementation(
+      () => new Promise<undefined>((r) => (finishLogout = () => r(undefined))),
+    );
+    const { sut } = create();
+    await flush();
+    expect(fakes.user.logout).toHaveBeenCalledTimes(1);
+
+    await sut.goToContainer();
+    const bundleB = bundle('ev-b', false);
+    Environment.eventId = 'ev-b';
+    eventSrv.setCurrentEventBundle(bundleB);
+    await flush();
+    const before = new Map(fakes.storage.preferences.data);
+    const writes = vi.spyOn(eventSrv, 'setCurrentEventBundle');
+
+    finishLogout();
+    await flush();
+    expect(writes).not.toHaveBeenCalled();
+    expect(fakes.storage.preferences.data).toEqual(before);
+    expect([...fakes.storage.preferences.data.keys()].filter((k) => k.includes('quick'))).toEqual(
+      [],
+    );
+    expect(eventSrv.currentEventBundle).toBe(bundleB);
+  });
+
   it.each([
     ['the init answer', INIT],
     ['the container answer', EVENTS],
@@ -346,6 +388,21 @@ describe('HomePage profile and pending interactions', () => {
     fakes.auth.isLoggedIn.set(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(fakes.user.getProfileData).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again for a profile that failed, and attaches it once it comes', async () => {
+    vi.useFakeTimers();
+    const { create, fakes, eventSrv } = setup(bundle('ev-a', true));
+    fakes.user.getProfileData.mockRejectedValueOnce(new Error('dropped'));
+    create();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fakes.user.getProfileData).toHaveBeenCalledTimes(1);
+    expect(eventSrv.currentEventBundle?.credentialInfo?.user).toBeFalsy();
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(fakes.user.getProfileData).toHaveBeenCalledTimes(2);
+    expect(eventSrv.currentEventBundle?.credentialInfo?.user).toMatchObject({
+      profile: { name: 'U' },
+    });
   });
 
   it.each([
@@ -425,6 +482,21 @@ describe('HomePage unread chat count', () => {
     await flush();
     sut.ionViewWillEnter();
     expect(unread.checkMessageState).not.toHaveBeenCalled();
+  });
+
+  it('asks once the profile of a login arrives on a later try', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { create, fakes, unread } = chatSetup(CHAT_ON, null);
+    fakes.user.getProfileData.mockRejectedValueOnce(new Error('offline')).mockResolvedValue({
+      profile: { name: 'U', chat_id: 'chat-7' } as never,
+      languages: ['en'],
+    });
+    create();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(unread.checkMessageState).not.toHaveBeenCalled();
+
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(unread.checkMessageState).toHaveBeenCalledWith('chat-7');
   });
 
   it('keeps the count when no count comes, and lets only the latest check land', async () => {

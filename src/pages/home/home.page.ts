@@ -40,6 +40,10 @@ function isScanQueue(area: StorageArea, key: string): boolean {
 }
 
 /** The hub of the selected event: header, banners, profile card and wall; keeps the event fresh. */
+/** A failed profile request is asked again this often, this long apart. */
+const PROFILE_RETRIES = 3;
+const PROFILE_RETRY_MS = 10000;
+
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
@@ -82,6 +86,7 @@ export class HomePage {
   private lastLoginState?: boolean;
   /** Tags each unread check, so only the latest one's count lands. */
   private chatCheck = 0;
+  private profileRetries = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -190,8 +195,19 @@ export class HomePage {
     try {
       data = await this.userSrv.getProfileData();
     } catch {
+      // A signed-in user without a profile yet (a failed request after sign-in): ask again a
+      // little later, a few times, while the page and the event last.
+      if (this.profileRetries < PROFILE_RETRIES && this.mayLand(ticket)) {
+        this.profileRetries += 1;
+        this.later(PROFILE_RETRY_MS, () => {
+          if (!this.mayLand(ticket) || !this.authSrv.isLoggedIn()) return;
+          // The count waits for the profile, here too: it names the chat id.
+          void this.fetchProfileData().then(() => this.fetchChatState());
+        });
+      }
       return;
     }
+    this.profileRetries = 0;
     const bundle = this.eventSrv.currentEventBundle;
     if (!this.mayLand(ticket) || !bundle?.credentialInfo) return;
     bundle.credentialInfo.user = data;

@@ -48,7 +48,7 @@ const FNB_TAG = '#FNB';
 /** Event phases in which matchmaking is closed. */
 const CLOSED_PHASES = [2, 4];
 
-export type WallLayout = 'grid' | 'list' | 'skeleton';
+export type WallLayout = 'grid' | 'list' | 'skeleton' | 'failed';
 
 /** The icons a tile may name, one or more for each kind of tile. */
 export const WALL_ICON_SET = {
@@ -74,6 +74,16 @@ function termsOrNull(options: WallItem['options']): PreFilterTerm[] | null {
 
 function optionRecord(options: WallItem['options']): WallItemOptions {
   return options && typeof options === 'object' && !Array.isArray(options) ? options : {};
+}
+
+/** Whether an answer is a wall configuration at all (a record naming its wall type). */
+function isWallRecord(value: unknown): value is WallConfig {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as WallConfig).wall_type === 'string'
+  );
 }
 
 function titleOf(item: WallItem): string {
@@ -109,9 +119,14 @@ export class WallComponent {
   /** The configuration shown; undefined until the first load, null for a missing offline copy. */
   readonly wallData = signal<WallConfig | null | undefined>(undefined);
 
+  /** Whether the last load failed with nothing to show (no answer, no stored copy). */
+  readonly failed = signal(false);
+
   readonly layout = computed<WallLayout>(() => {
     const type = this.wallData()?.wall_type;
-    return type === 'wall' ? 'grid' : type === 'list' ? 'list' : 'skeleton';
+    if (type === 'wall') return 'grid';
+    if (type === 'list') return 'list';
+    return this.failed() ? 'failed' : 'skeleton';
   });
 
   readonly items = computed<WallItem[]>(() => {
@@ -141,15 +156,27 @@ export class WallComponent {
     try {
       const config = await this.wallSrv.getWallConfig();
       if (!mayLand()) return;
+      if (!isWallRecord(config)) throw new Error('The wall answer is not a wall configuration');
+      this.failed.set(false);
       this.wallData.set(config);
       this.wallSrv.saveWallConfig(config, ticket.eventId);
     } catch (error) {
       if (!mayLand()) return;
       const offline = this.networkSrv.networkStatusSubject.value !== NetworkStatus.NORMAL;
-      if (!offline && (error as { status?: unknown } | null)?.status !== 0) return;
+      const unreachable = offline || (error as { status?: unknown } | null)?.status === 0;
+      // Online, a failure keeps what is shown; with nothing shown the stored copy stands in.
+      if (!unreachable && isWallRecord(this.wallData())) return;
       const copy = await this.wallSrv.getWallConfigLite().catch(() => null);
-      if (mayLand()) this.wallData.set(copy);
+      if (!mayLand()) return;
+      this.wallData.set(copy);
+      this.failed.set(!isWallRecord(copy));
     }
+  }
+
+  /** The failed line's retry. */
+  retry(): void {
+    this.failed.set(false);
+    void this.getWallData();
   }
 
   /** Width of a grid cell in percent of the row: 12 / `column` twelfths, a full row otherwise. */

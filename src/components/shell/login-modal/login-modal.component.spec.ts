@@ -462,7 +462,7 @@ describe('LoginModalComponent sign-in', () => {
     expect(f.gs.showToast).toHaveBeenCalledExactlyOnceWith('LOGIN_SUCCESS');
     expect(f.eventSrv.currentEventBundle?.credentialInfo?.is_login).toBe(true);
     expect(f.authSrv.isLoggedIn.set).toHaveBeenLastCalledWith(true);
-    expect(f.loading.dismiss).toHaveBeenCalled();
+    await signInDone(f);
     errors.mockRestore();
   });
 });

@@ -34,7 +34,7 @@ export interface MockContext {
   /** The TLS listener's origin, e.g. "https://127.0.0.1:5300" (the plain origin without one). */
   tlsOrigin: string;
   /** The app build's keys the server checks against. */
-  settings: { xapikey: string; containerHash: string };
+  settings: { xapikey: string; containerHash: string; leanCloudAppId?: string };
   /** Free-form switches set through POST /__mock/state; emptied by reset. */
   state: Record<string, unknown>;
   /** A fresh copy of a fixture file under mock-platform/fixtures/ ("{{MOCK_ORIGIN}}" filled in). */

@@ -12,7 +12,8 @@ import { startVendorOrigins } from './vendor-origins';
 
 const FIXTURES = join(__dirname, '..', 'fixtures');
 
-const ALLOWED_HEADERS = 'Authorization, x-api-key, event-code, client_id, Content-Type, Accept';
+const ALLOWED_HEADERS =
+  'Authorization, x-api-key, event-code, client_id, Content-Type, Accept, X-LC-Id, X-LC-Key, X-LC-Sign';
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
 export interface MockPlatformOptions {
@@ -229,5 +230,9 @@ async function appSettings(origin: string): Promise<MockContext['settings']> {
   // The settings file expects the origin the app build defines.
   (globalThis as Record<string, unknown>)['MOCK_PLATFORM_ORIGIN'] ??= origin;
   const { settings } = await import('../../src/environments/settings.mock');
-  return { xapikey: settings.xapikey, containerHash: settings.containerHash };
+  return {
+    xapikey: settings.xapikey,
+    containerHash: settings.containerHash,
+    leanCloudAppId: settings.leanCloudAppId,
+  };
 }

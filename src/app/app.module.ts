@@ -17,6 +17,8 @@ import { SplashModule } from '../components/shell/splash/splash.module';
 import { provideFloorplanOpeners } from '../core/floorplan/floorplan-openers';
 import { AuthInterceptor } from '../core/services/auth.interceptor';
 import { GlobalErrorHandler } from '../core/services/global-error-handler';
+import { CHAT_OPENER } from '../core/services/screen-openers';
+import { chatOpener } from '../pages/chat/chat-opener';
 import { Environment } from '../core/environment';
 import { MapsLibModule } from '../maps/maps-lib.module';
 import { TranslatePipeModule } from '../core/pipes/translate-pipe.module';
@@ -53,6 +55,8 @@ import { AppComponent } from './app.component';
         m.InvisualMapModule.getComponent(),
       ),
     ),
+    // The people card's CHAT button and other callers reach the chat page through its opener.
+    { provide: CHAT_OPENER, useFactory: chatOpener },
   ],
   bootstrap: [AppComponent],
 })

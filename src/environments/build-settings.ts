@@ -14,7 +14,12 @@ export interface BuildSettings {
   containerHash: string;
   oneSAppId: string;
   oneSGoogleProjId: string;
+  /** Id of the real-time messaging application (the unread chat counts). */
   leanCloudAppId: string;
+  /**
+   * The messaging application's public client key. Never its master key: a build is readable by
+   * anyone, and a login signed by the server is the way to a stronger identity.
+   */
   leanCloudAppKey: string;
   /** Root address of the maker's web site ("https://host/"), target of the credit line. */
   makerSiteUrl: string;

@@ -12,6 +12,7 @@ import { registerFloorplanRoutes } from './floorplan';
 import { registerHomeRoutes } from './home';
 import { registerProductRoutes } from './product';
 import { registerMeetingPageRoutes } from './meeting-pages';
+import { registerMessagingRoutes } from './messaging';
 import { registerPeopleRoutes } from './people';
 import { registerPlannerRoutes } from './planner';
 import { registerChatRoutes } from './chat';
@@ -46,4 +47,5 @@ export function registerRoutes(router: Router): void {
   registerMeetingPageRoutes(router);
   registerChatRoutes(router);
   registerPlannerRoutes(router);
+  registerMessagingRoutes(router);
 }

@@ -13,6 +13,7 @@ import {
 import { FloorplanSummary } from '../../core/floorplan/floorplan.models';
 import { FloorplanService } from '../../core/floorplan/floorplan.service';
 import { AccessMode, EventBundle, FloorplanType } from '../../core/models/event';
+import { ChatUnreadService } from '../../core/agenda/chat-unread.service';
 import { StorageArea, StorageKey } from '../../core/models/storage';
 import { ProfileData } from '../../core/models/user';
 import { WallConfig } from '../../core/models/wall';
@@ -73,6 +74,7 @@ export class HomePage {
   private readonly nav = inject(NavigationService);
   private readonly scope = inject(EventScopeService);
   private readonly floorplanSrv = inject(FloorplanService);
+  private readonly chatUnreadSrv = inject(ChatUnreadService);
 
   /** The page's reference to the current bundle; announced again after in-place changes. */
   readonly currentEventBundle = signal<EventBundle | undefined>(undefined, { equal: () => false });
@@ -96,6 +98,8 @@ export class HomePage {
 
   private readonly destroyRef = inject(DestroyRef);
   private lastLoginState?: boolean;
+  /** Tags each unread check, so only the latest one's count lands. */
+  private chatCheck = 0;
   private profileRetries = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -235,7 +239,9 @@ export class HomePage {
       if (this.profileRetries < PROFILE_RETRIES && this.mayLand(ticket)) {
         this.profileRetries += 1;
         this.later(PROFILE_RETRY_MS, () => {
-          if (this.mayLand(ticket) && this.authSrv.isLoggedIn()) void this.fetchProfileData();
+          if (!this.mayLand(ticket) || !this.authSrv.isLoggedIn()) return;
+          // The count waits for the profile, here too: it names the chat id.
+          void this.fetchProfileData().then(() => this.fetchChatState());
         });
       }
       return;
@@ -298,6 +304,7 @@ export class HomePage {
       this.loginStateReaction(this.authSrv.isLoggedIn());
       void this.wallComponent()?.getWallData();
       void this.bannerComponent()?.getData();
+      void this.fetchChatState();
       void event?.target?.complete();
     });
   }
@@ -313,6 +320,22 @@ export class HomePage {
       this.later(BANNER_REBUILD_MS, () => banner.bannerData.set(slides));
     }
     this.currentEventBundle.set(this.eventSrv.currentEventBundle);
+    void this.fetchChatState();
+  }
+
+  /**
+   * The unread count of the chat icon, while the event's chat is on and the profile has a chat id.
+   * No count (a failure) keeps what the badge shows.
+   */
+  async fetchChatState(): Promise<void> {
+    if (!this.chatObj.isChatEnabled()) return;
+    const user = this.eventSrv.currentEventBundle?.credentialInfo?.user as ProfileData | null;
+    const chatId = user?.profile?.chat_id;
+    if (typeof chatId !== 'string' || chatId === '') return;
+    const check = ++this.chatCheck;
+    const count = await this.chatUnreadSrv.checkMessageState(chatId);
+    if (count === null || check !== this.chatCheck || this.destroyRef.destroyed) return;
+    this.chatObj.unreadCount.set(count);
   }
 
   /** The chat list; a toast when it cannot be opened. */
@@ -340,7 +363,7 @@ export class HomePage {
     const bundle = this.eventSrv.currentEventBundle;
     this.currentEventBundle.set(bundle);
     if (isLoggedIn) {
-      void this.fetchProfileData();
+      void this.fetchProfileData().then(() => this.fetchChatState());
       this.chatObj.isChatEnabled.set(bundle?.eventDetail?.dialogue?.enabled === true);
     } else {
       this.chatObj.isChatEnabled.set(false);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
-import { enterEvent, finishOnboarding, signIn, storedBundle, waitForHome } from './support/app.mjs';
+import { enterHomeOn, storedBundle } from './support/app.mjs';
 import { launchChromium, openApp } from './support/browser.mjs';
 import { injectFault, mockRequests, resetMock } from './support/mock.mjs';
 
@@ -38,13 +38,7 @@ async function control(path, body) {
 
 async function signedInHome(passcode) {
   session = await openApp(browser);
-  const { page } = session;
-  await page.setViewportSize({ width: 390, height: 844 });
-  await enterEvent(page, HARBOUR.name);
-  await finishOnboarding(page);
-  await signIn(page, passcode);
-  await waitForHome(page);
-  return page;
+  return enterHomeOn(session, HARBOUR.name, passcode);
 }
 
 describe('bad networks', () => {

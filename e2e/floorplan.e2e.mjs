@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
-import { enterEvent, finishOnboarding, signIn, waitForHome } from './support/app.mjs';
+import { enterHomeOn } from './support/app.mjs';
 import { launchChromium, openApp } from './support/browser.mjs';
 import { mockRequests, resetMock, setMockState, waitForRequests } from './support/mock.mjs';
 
@@ -27,13 +27,7 @@ afterEach(async () => {
 
 async function enterHome(passcode) {
   session = await openApp(browser);
-  const { page } = session;
-  await page.setViewportSize({ width: 390, height: 844 });
-  await enterEvent(page, HARBOUR);
-  await finishOnboarding(page);
-  await signIn(page, passcode);
-  await waitForHome(page);
-  return page;
+  return enterHomeOn(session, HARBOUR, passcode);
 }
 
 const cardNames = (page, scope) =>

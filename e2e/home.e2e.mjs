@@ -2,13 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
-import {
-  enterEvent,
-  finishOnboarding,
-  signIn,
-  storedEventData,
-  waitForHome,
-} from './support/app.mjs';
+import { enterHomeOn, storedEventData } from './support/app.mjs';
 import { launchChromium, openApp } from './support/browser.mjs';
 import {
   injectFault,
@@ -44,13 +38,7 @@ afterEach(async () => {
  */
 async function enterHome(name, passcode) {
   session = await openApp(browser);
-  const { page } = session;
-  await page.setViewportSize({ width: 390, height: 844 });
-  await enterEvent(page, name);
-  await finishOnboarding(page);
-  await signIn(page, passcode);
-  await waitForHome(page);
-  return page;
+  return enterHomeOn(session, name, passcode);
 }
 
 const wallIds = (page) =>

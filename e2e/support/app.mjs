@@ -29,6 +29,20 @@ export async function waitForHome(page) {
   await page.waitForSelector('app-home app-wall .wall-cell[data-wall-id]');
 }
 
+/**
+ * The whole way in on a phone-sized page of `session`: the event `name` from the list, the
+ * onboarding, a sign-in with `code` (a guest without one), up to the home tab's wall.
+ */
+export async function enterHomeOn(session, name, code) {
+  const { page } = session;
+  await page.setViewportSize({ width: 390, height: 844 });
+  await enterEvent(page, name);
+  await finishOnboarding(page);
+  await signIn(page, code);
+  await waitForHome(page);
+  return page;
+}
+
 /** The preferences-store key (in localStorage) of an event's stored bundle. */
 export const bundleKey = (hash) => `CapacitorStorage.event-data-bundle-${hash}`;
 

@@ -9,14 +9,17 @@ import { chromium } from 'playwright-core';
 
 import { enterEvent, finishOnboarding, signIn, waitForHome } from '../e2e/support/app.mjs';
 import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
-import { buildMockApp, startServices } from '../scripts/services.mjs';
+import { OUTPUTS, buildMockApp, choosePorts, startServices } from '../scripts/services.mjs';
 
 const COMPANIES = 500;
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN) || 4;
 const CARD = 'app-exhibitor-list app-exhibitor-card .card:not(.card-skeleton)';
 
-if (!process.env.BENCH_SKIP_BUILD) buildMockApp();
-const services = await startServices();
+const ports = await choosePorts(OUTPUTS.bench, {
+  reuseBuild: Boolean(process.env.BENCH_SKIP_BUILD),
+});
+if (ports.build) buildMockApp(ports, OUTPUTS.bench);
+const services = await startServices(ports, OUTPUTS.bench);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
 try {
   await fetch(`${services.mockOrigin}/__mock/reset`, { method: 'POST' });

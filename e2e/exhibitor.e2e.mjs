@@ -151,7 +151,11 @@ describe('exhibitor list', () => {
   test('the star bookmarks with the right toast, and a refusal keeps it', async () => {
     const page = await openList();
     const star = page.locator(`${CARD} .card-star`).first();
+    // The sign-in toast may still be up; only the star's own toast counts.
+    const dropToasts = () =>
+      page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
 
+    await dropToasts();
     await star.click();
     assert.equal(await toastText(page), en.BOOKMARK_SUCCESS);
     await page.waitForFunction(
@@ -165,7 +169,7 @@ describe('exhibitor list', () => {
       bookmark_type: 'company',
     });
 
-    await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
+    await dropToasts();
     await setMockState({ bookmark: 'refuse' });
     await star.click();
     assert.equal(await toastText(page), 'This item can no longer be bookmarked.');

@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { OUTPUT } from '../scripts/services.mjs';
+import { OUTPUTS } from '../scripts/services.mjs';
 import { launchChromium, openApp } from './support/browser.mjs';
 import { resetMock } from './support/mock.mjs';
 
@@ -16,7 +16,7 @@ after(() => browser?.close());
 
 /** The floorplan worker as the build emitted it (workers get hashed names of their own). */
 function builtFloorplanWorker() {
-  const dir = join(OUTPUT, 'browser');
+  const dir = join(OUTPUTS.e2e, 'browser');
   const name = readdirSync(dir).find(
     (file) =>
       /^worker-.*\.js$/.test(file) &&

@@ -304,12 +304,11 @@ describe('people list', () => {
     assert.equal(new URL(room.url()).protocol, 'https:');
     await room.close();
 
-    // The map route comes with the floorplan screens; until then its opener logs the request.
-    const logged = page.waitForEvent('console', {
-      predicate: (message) => message.text().startsWith('[FloorplanRoute]'),
-    });
+    // The booth opens the map page at the meeting's floorplan.
     await card(page, 2006).locator('.meeting-booth').click();
-    assert.match(JSON.stringify((await logged).text()), /not available yet/);
+    await page.waitForSelector('app-floorplan-detail');
+    const [details] = await waitForRequests({ method: 'GET', path: '/floorplan/details' });
+    assert.match(details.query, /floorplan_id=31/);
   });
 
   test('a guest gets the login modal from the person tile', async () => {

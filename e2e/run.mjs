@@ -24,6 +24,8 @@ try {
   services = await startServices(ports, OUTPUTS.e2e);
   process.env.MOCK_ORIGIN = services.mockOrigin;
   process.env.APP_ORIGIN = services.appOrigin;
+  process.env.VENDOR_ORIGIN = services.vendorOrigin;
+  process.env.HOSTILE_ORIGIN = services.hostileOrigin;
   // The mock's web pages (TLS with a certificate made at its start): browsers trust just that key.
   process.env.MOCK_TLS_ORIGIN = services.mockTlsOrigin;
   process.env.MOCK_TLS_SPKI = services.mockTlsSpki;

@@ -5,7 +5,7 @@
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..');
-const SUBSYSTEMS = ['src/core/directory', 'src/core/agenda', 'src/core/leads'];
+const SUBSYSTEMS = ['src/core/directory', 'src/core/agenda', 'src/core/leads', 'src/core/floorplan'];
 const SUBSYSTEM_1_AND_2 = ['src/core/services', 'src/core/models'];
 /** What the rest of the app may import of the maps library. */
 const MAPS_DOORS = ['src/maps/maps-lib.module', 'src/maps/public-api'];

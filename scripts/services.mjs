@@ -97,17 +97,20 @@ export async function startServices(ports, output) {
     env: { ...process.env, MOCK_PORT: ports.mock, APP_PORT: ports.app, MOCK_TLS_PORT: tlsPort },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  let seen = '';
   const { mockOrigin, mockTlsOrigin, mockTlsSpki } = await new Promise((resolve, reject) => {
-    let seen = '';
     mock.once('exit', (code) => reject(new Error(`mock platform exited with ${code}`)));
     mock.stdout.on('data', (chunk) => {
       seen += chunk;
-      const found = /listening on (\S+)/.exec(seen);
+      const found = /mock platform listening on (\S+)/.exec(seen);
       const tls = /web pages on (\S+) spki (\S+)/.exec(seen);
       if (found && tls)
         resolve({ mockOrigin: found[1], mockTlsOrigin: tls[1], mockTlsSpki: tls[2] });
     });
   });
+  // The stand-in vendor and hostile pages are announced before the platform itself.
+  const vendorOrigin = /vendor map listening on (\S+)/.exec(seen)?.[1];
+  const hostileOrigin = /hostile page listening on (\S+)/.exec(seen)?.[1];
   mock.stdout.resume();
   mock.removeAllListeners('exit');
 
@@ -120,6 +123,8 @@ export async function startServices(ports, output) {
   }
   return {
     mockOrigin,
+    vendorOrigin,
+    hostileOrigin,
     mockTlsOrigin,
     mockTlsSpki,
     appOrigin: app.origin,

@@ -6,6 +6,8 @@ const tlsPort = Number(process.env['MOCK_TLS_PORT'] ?? port + 1000);
 
 startMockPlatform({ port, tlsPort }).then(
   (platform) => {
+    console.log(`vendor map listening on ${platform.vendorOrigin}`);
+    console.log(`hostile page listening on ${platform.hostileOrigin}`);
     console.log(`mock platform listening on ${platform.origin}`);
     console.log(`mock platform web pages on ${platform.tlsOrigin} spki ${platform.tlsSpki}`);
     const stop = () => platform.close().then(() => process.exit(0));

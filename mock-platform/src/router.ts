@@ -28,10 +28,13 @@ export interface MockReply {
 export interface MockContext {
   /** The server's own origin, e.g. "http://127.0.0.1:4300". */
   origin: string;
+  /** Origins of the stand-in venue-map vendor page and of a hostile page (own ports). */
+  vendorOrigin: string;
+  hostileOrigin: string;
   /** The TLS listener's origin, e.g. "https://127.0.0.1:5300" (the plain origin without one). */
   tlsOrigin: string;
   /** The app build's keys the server checks against. */
-  settings: { xapikey: string; containerHash: string };
+  settings: { xapikey: string; containerHash: string; leanCloudAppId?: string };
   /** Free-form switches set through POST /__mock/state; emptied by reset. */
   state: Record<string, unknown>;
   /** A fresh copy of a fixture file under mock-platform/fixtures/ ("{{MOCK_ORIGIN}}" filled in). */

@@ -8,10 +8,12 @@ import { MockControls } from './controls';
 import { makeCertificate } from './tls-certificate';
 import { registerRoutes } from './routes';
 import { MockContext, MockReply, MockRequest, Router } from './router';
+import { startVendorOrigins } from './vendor-origins';
 
 const FIXTURES = join(__dirname, '..', 'fixtures');
 
-const ALLOWED_HEADERS = 'Authorization, x-api-key, event-code, client_id, Content-Type, Accept';
+const ALLOWED_HEADERS =
+  'Authorization, x-api-key, event-code, client_id, Content-Type, Accept, X-LC-Id, X-LC-Key, X-LC-Sign';
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
 export interface MockPlatformOptions {
@@ -28,6 +30,8 @@ export interface MockPlatformOptions {
 
 export interface MockPlatform {
   origin: string;
+  vendorOrigin: string;
+  hostileOrigin: string;
   /** The TLS listener's origin (the plain origin when there is none). */
   tlsOrigin: string;
   /** Base64 SHA-256 of the TLS certificate's public key, for a browser told to trust just it. */
@@ -49,6 +53,7 @@ export async function startMockPlatform(options: MockPlatformOptions): Promise<M
   const server = createServer();
   const port = await listen(server, options.port);
   const origin = `http://127.0.0.1:${port}`;
+  const outside = await startVendorOrigins();
   const certificate = options.tlsPort === undefined ? null : await makeCertificate();
   const tlsServer = certificate
     ? createTlsServer({ key: certificate.key, cert: certificate.cert })
@@ -58,6 +63,8 @@ export async function startMockPlatform(options: MockPlatformOptions): Promise<M
     : origin;
   const ctx: MockContext = {
     origin,
+    vendorOrigin: outside.vendorOrigin,
+    hostileOrigin: outside.hostileOrigin,
     tlsOrigin,
     settings: await appSettings(origin),
     state: controls.state,
@@ -80,10 +87,14 @@ export async function startMockPlatform(options: MockPlatformOptions): Promise<M
 
   return {
     origin,
+    vendorOrigin: outside.vendorOrigin,
+    hostileOrigin: outside.hostileOrigin,
     tlsOrigin,
     tlsSpki: certificate?.spki ?? null,
     close: () =>
-      Promise.all([stop(server), tlsServer ? stop(tlsServer) : null]).then(() => undefined),
+      Promise.all([outside.close(), stop(server), tlsServer ? stop(tlsServer) : null]).then(
+        () => undefined,
+      ),
   };
 }
 
@@ -219,5 +230,9 @@ async function appSettings(origin: string): Promise<MockContext['settings']> {
   // The settings file expects the origin the app build defines.
   (globalThis as Record<string, unknown>)['MOCK_PLATFORM_ORIGIN'] ??= origin;
   const { settings } = await import('../../src/environments/settings.mock');
-  return { xapikey: settings.xapikey, containerHash: settings.containerHash };
+  return {
+    xapikey: settings.xapikey,
+    containerHash: settings.containerHash,
+    leanCloudAppId: settings.leanCloudAppId,
+  };
 }

@@ -15,8 +15,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { SplashModule } from '../components/shell/splash/splash.module';
+import { provideFloorplanOpeners } from '../core/floorplan/floorplan-openers';
 import { AuthInterceptor } from '../core/services/auth.interceptor';
 import { GlobalErrorHandler } from '../core/services/global-error-handler';
+import { CHAT_OPENER } from '../core/services/screen-openers';
+import { chatOpener } from '../pages/chat/chat-opener';
 import { Environment } from '../core/environment';
 import { MapsLibModule } from '../maps/maps-lib.module';
 import { TranslatePipeModule } from '../core/pipes/translate-pipe.module';
@@ -50,6 +53,14 @@ import { AppComponent } from './app.component';
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // Every card and detail opens locations through these; the heavy parts load on first use.
+    provideFloorplanOpeners(() =>
+      import('../components/floorplan/invisual-map/invisual-map.module').then((m) =>
+        m.InvisualMapModule.getComponent(),
+      ),
+    ),
+    // The people card's CHAT button and other callers reach the chat page through its opener.
+    { provide: CHAT_OPENER, useFactory: chatOpener },
   ],
   bootstrap: [AppComponent],
 })

@@ -14,7 +14,12 @@ export interface BuildSettings {
   containerHash: string;
   oneSAppId: string;
   oneSGoogleProjId: string;
+  /** Id of the real-time messaging application (the unread chat counts). */
   leanCloudAppId: string;
+  /**
+   * The messaging application's public client key. Never its master key: a build is readable by
+   * anyone, and a login signed by the server is the way to a stronger identity.
+   */
   leanCloudAppKey: string;
   /** Root address of the maker's web site ("https://host/"), target of the credit line. */
   makerSiteUrl: string;
@@ -30,7 +35,7 @@ export interface BuildSettings {
   appleSignInHost: string;
   /** Hosts whose addresses may hand a login code or sign-in error back to the app, exactly. */
   trustedSignInReturnHosts: string[];
-  /** Hosts whose video embeds descriptions may show; empty lets any https host through. */
+  /** Hosts whose video embeds descriptions may show (exact host names); empty shows none. */
   videoFrameHosts: string[];
   /** Style sheet of the CSS toolkit the remote auth widget is styled with. */
   widgetStylesheetUrl: string;
@@ -44,6 +49,8 @@ export interface BuildSettings {
   helpDeskBeaconId: string;
   /** Address of the help-desk vendor's beacon script. */
   helpDeskScriptUrl: string;
+  /** Hosts whose plain-http venue-map address is accepted; empty outside the mock build (https only). */
+  vendorMapHttpHosts: string[];
   /** Help-desk beacon id of the maps library (a UUID), not the app's own. */
   mapsBeaconId: string;
   /** Style id of the floorplan map: 16 hex digits. */

@@ -20,12 +20,20 @@ export const routes: Routes = [
     loadChildren: () => import('./exhibitor/exhibitor.module').then((m) => m.ExhibitorModule),
   },
   {
+    path: 'people',
+    loadChildren: () => import('./people/people.module').then((m) => m.PeopleModule),
+  },
+  {
     path: 'scan',
     loadChildren: () => import('./scan/scanner.module').then((m) => m.ScannerModule),
   },
   {
-    path: 'people',
-    loadChildren: () => import('./people/people.module').then((m) => m.PeopleModule),
+    path: 'chat',
+    loadChildren: () => import('./chat/chat.module').then((m) => m.ChatPageModule),
+  },
+  {
+    path: 'floorplan',
+    loadChildren: () => import('./floorplan/floorplan.module').then((m) => m.FloorplanModule),
   },
   {
     path: 'tabs',

@@ -93,6 +93,10 @@ describe('mock platform', () => {
         'client_id',
         'Content-Type',
         'Accept',
+        // The messaging stand-in's application headers.
+        'X-LC-Id',
+        'X-LC-Key',
+        'X-LC-Sign',
       ]);
       const other = await preflight('http://evil.example');
       expect(other.headers.get('access-control-allow-origin')).toBeNull();

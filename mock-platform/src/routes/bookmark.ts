@@ -16,6 +16,19 @@ function listOf(ctx: MockContext, owner: string): Record<string, (number | strin
   return books[owner];
 }
 
+type ChangeBook = Record<string, Record<string, boolean>>;
+
+/** The owner's last bookmark change of an object during the run, or undefined when none. */
+export function bookmarkChange(
+  ctx: MockContext,
+  owner: string,
+  kind: string,
+  id: number | string,
+): boolean | undefined {
+  const changes = (ctx.state['bookmarkChanges'] ?? {}) as ChangeBook;
+  return changes[owner]?.[`${kind}:${id}`];
+}
+
 /**
  * Bookmarks of the session's owner, per run. Object ids 9001 (a failure message) and 9002 (an
  * empty answer) play the server's unhelpful answers; the switch `bookmark` "refuse" gives every
@@ -43,6 +56,8 @@ export function registerBookmarkRoutes(router: Router): void {
     const list = listOf(ctx, ownerKey(session));
     const kept = list[kind].filter((entry) => String(entry) !== String(id));
     list[kind] = status === 'bookmarked' ? [...kept, id] : kept;
+    const changes = (ctx.state['bookmarkChanges'] ??= {}) as ChangeBook;
+    (changes[ownerKey(session)] ??= {})[`${kind}:${id}`] = status === 'bookmarked';
     return {
       body: { message: status === 'bookmarked' ? 'Bookmark success' : 'Remove bookmark success' },
     };

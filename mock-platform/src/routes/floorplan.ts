@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { errorReply, type MockContext, type MockReply, type Router } from '../router';
+import { benchPlan } from '../maps/bench-plan';
 import { inPyramid, tilePng } from '../maps/png-tiles';
 
 interface PlanMeta {
@@ -13,7 +14,11 @@ interface PlanMeta {
 type Plans = Record<string, { floorplan_details: { floorplan_metadata: PlanMeta } }>;
 
 const WIDGETS = join(__dirname, '..', '..', 'widgets');
-const plans = (ctx: MockContext) => ctx.fixture<Plans>('floorplan/plans.json');
+// The bench plan of 2,000 booths joins while {"floorplanBench": true} is set.
+const plans = (ctx: MockContext) => ({
+  ...ctx.fixture<Plans>('floorplan/plans.json'),
+  ...(benchPlan(ctx) as Plans),
+});
 const tileCache = new Map<string, Buffer>();
 
 /**

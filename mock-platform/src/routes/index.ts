@@ -7,11 +7,14 @@ import { registerContainerRoutes } from './container';
 import { registerDirectoryRoutes } from './directory';
 import { registerEventRoutes } from './event';
 import { registerFileRoutes } from './files';
+import { registerFloorplanListRoutes } from './floorplan-list';
 import { registerFloorplanRoutes } from './floorplan';
 import { registerHomeRoutes } from './home';
 import { registerProductRoutes } from './product';
 import { registerMeetingPageRoutes } from './meeting-pages';
+import { registerMessagingRoutes } from './messaging';
 import { registerPeopleRoutes } from './people';
+import { registerPlannerRoutes } from './planner';
 import { registerChatRoutes } from './chat';
 import { registerRenewalControls } from './renewal';
 import { registerReportingRoutes } from './reporting';
@@ -38,8 +41,11 @@ export function registerRoutes(router: Router): void {
   registerScanRoutes(router);
   registerWidgetRoutes(router);
   registerVersionRoutes(router);
+  registerFloorplanListRoutes(router);
   registerFloorplanRoutes(router);
   registerPeopleRoutes(router);
   registerMeetingPageRoutes(router);
   registerChatRoutes(router);
+  registerPlannerRoutes(router);
+  registerMessagingRoutes(router);
 }

@@ -63,9 +63,12 @@ export class MeetingPageService {
   /**
    * Opens `link` and resolves with the page's result once it posted (after its toast and with the
    * window closed), or null: offline (after a toast), no link, a failure, or a window closed
-   * without a result.
+   * without a result. `failureToast`, when given, is shown for a failure on the way.
    */
-  async openMeetingPage(link: string | null | undefined): Promise<MeetingPageResult | null> {
+  async openMeetingPage(
+    link: string | null | undefined,
+    failureToast?: string,
+  ): Promise<MeetingPageResult | null> {
     if (this.networkSrv.networkStatusSubject.value === NetworkStatus.OFFLINE) {
       this.gs.showToast('CHECK_CONNECTION');
       return null;
@@ -83,6 +86,7 @@ export class MeetingPageService {
       if (!handle) return null;
     } catch (error) {
       console.error('[MeetingPageService] Meeting page not opened:', failureKind(error));
+      if (failureToast) this.gs.showToast(failureToast);
       return null;
     }
     const opened = handle;

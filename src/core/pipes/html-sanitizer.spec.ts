@@ -7,7 +7,7 @@ function parse(html: string): HTMLElement {
 }
 
 describe('sanitizeHtml', () => {
-  const anyHost: string[] = [];
+  const anyHost = ['video.example.com', 'v.example.com'];
 
   it('keeps a description readable while taking out script, handlers and script links', () => {
     const out = parse(
@@ -81,9 +81,31 @@ describe('sanitizeHtml', () => {
     ['https://player.vimeo.com/video/1', true],
     ['https://evil.example.com/embed/abc', false],
     ['https://youtube.com.evil.example.com/embed', false],
+    ['https://evilwww.youtube.com/embed/abc', false],
+    ['https://youtube.com/embed/abc', false],
+    [`https://${window.location.hostname}/embed/abc`, false],
   ])('with a host list, shows the frame %s: %s', (src, kept) => {
-    const hosts = ['www.youtube.com', 'player.vimeo.com'];
+    const hosts = ['www.youtube.com', 'player.vimeo.com', window.location.hostname];
     const out = parse(sanitizeHtml(`<iframe src="${src}"></iframe>`, hosts));
     expect(out.querySelector('iframe') !== null).toBe(kept);
+  });
+
+  it('shows no frame without a host list', () => {
+    const out = parse(sanitizeHtml('<iframe src="https://www.youtube.com/embed/1"></iframe>', []));
+    expect(out.querySelector('iframe')).toBeNull();
+  });
+
+  it.each([
+    ['camera; microphone; geolocation; fullscreen', 'fullscreen'],
+    [
+      "fullscreen 'src'; picture-in-picture https://evil.example.com",
+      'fullscreen; picture-in-picture',
+    ],
+    ['camera *; display-capture', null],
+  ])('cuts the frame permissions %j down to %j', (allow, kept) => {
+    const html = `<iframe src="https://video.example.com/e" allow="${allow}"></iframe>`;
+    expect(parse(sanitizeHtml(html, anyHost)).querySelector('iframe')!.getAttribute('allow')).toBe(
+      kept,
+    );
   });
 });

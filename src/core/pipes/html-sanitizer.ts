@@ -19,6 +19,9 @@ const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+
 
 // Enough for a video player to run and go full screen, nothing that reaches the app.
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
+// The only powers a framed player may be given: camera, microphone, location and the rest stay
+// with the app.
+const FRAME_FEATURES = new Set(['fullscreen', 'picture-in-picture']);
 
 const CONFIG: Config = {
   ALLOWED_TAGS,
@@ -33,7 +36,7 @@ let frameHosts: readonly string[] = [];
 
 /**
  * The server's HTML with everything active taken out. `allowedFrameHosts` lists the hosts an
- * inline frame may show (exact host names); an empty list lets any https host through.
+ * inline frame may show (exact host names); with an empty list no frame is kept.
  */
 export function sanitizeHtml(html: string, allowedFrameHosts: readonly string[]): string {
   purifier ??= createPurifier();
@@ -56,6 +59,9 @@ function createPurifier(): Purifier {
     } else if (tag === 'iframe') {
       if (isAllowedFrame(node.getAttribute('src'))) {
         node.setAttribute('sandbox', FRAME_SANDBOX);
+        const allow = frameFeatures(node.getAttribute('allow'));
+        if (allow) node.setAttribute('allow', allow);
+        else node.removeAttribute('allow');
       } else {
         node.remove();
       }
@@ -71,8 +77,19 @@ function isAllowedFrame(src: string | null): boolean {
   } catch {
     return false;
   }
-  if (url.protocol !== 'https:' || url.origin === window.location.origin) {
+  // The app's own host never goes in a frame, whatever scheme the app runs under
+  // (https://localhost on Android, capacitor://localhost on iOS).
+  if (url.protocol !== 'https:' || url.hostname === window.location.hostname) {
     return false;
   }
-  return frameHosts.length === 0 || frameHosts.includes(url.hostname);
+  return frameHosts.includes(url.hostname);
+}
+
+/** The frame's `allow` list cut down to the player features, each for the frame's own origin. */
+function frameFeatures(allow: string | null): string {
+  const names = (allow ?? '')
+    .split(';')
+    .map((directive) => directive.trim().split(/\s+/)[0].toLowerCase())
+    .filter((name) => FRAME_FEATURES.has(name));
+  return [...new Set(names)].join('; ');
 }

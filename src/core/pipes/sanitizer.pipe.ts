@@ -4,7 +4,7 @@ import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { settings } from '../../environments/settings';
 import { sanitizeHtml } from './html-sanitizer';
 
-/** Hosts whose video frames descriptions may show (exact host names); empty: any https host. */
+/** Hosts whose video frames descriptions may show (exact host names); empty: none. */
 export const VIDEO_FRAME_HOSTS = new InjectionToken<readonly string[]>('VIDEO_FRAME_HOSTS', {
   providedIn: 'root',
   factory: () => settings.videoFrameHosts,

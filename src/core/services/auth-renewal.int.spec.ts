@@ -54,9 +54,20 @@ describe('token renewal against the mock platform', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
+  // Services are taken before the first wait of a test: one that times out keeps running, and
+  // must not reach into the TestBed of the file that runs next in this worker.
+  let services: { api: ApiService; auth: AuthService; events: EventService };
+  beforeEach(() => {
+    services = {
+      api: TestBed.inject(ApiService),
+      auth: TestBed.inject(AuthService),
+      events: TestBed.inject(EventService),
+    };
+  });
+
   const readLink = () =>
     firstValueFrom(
-      TestBed.inject(ApiService).getData<AccessLink>(ACCESS_LINK, null, null, {
+      services.api.getData<AccessLink>(ACCESS_LINK, null, null, {
         target: 'PROFILE',
       }),
     );
@@ -75,7 +86,7 @@ describe('token renewal against the mock platform', () => {
       ...Array(3).fill(reads[3].headers['authorization']),
     ]);
     expect(reads[3].headers['authorization']).not.toBe(reads[0].headers['authorization']);
-    expect(TestBed.inject(AuthService).isLoggedIn()).toBe(true);
+    expect(services.auth.isLoggedIn()).toBe(true);
   });
 
   it('ends the session as a new guest session when the renewal is refused', async () => {
@@ -94,9 +105,9 @@ describe('token renewal against the mock platform', () => {
       null,
     ]);
     expect(await mockRequests({ path: '/v1.4/auth/logout' })).toEqual([]);
-    const session = TestBed.inject(EventService).currentEventBundle?.credentialInfo;
+    const session = services.events.currentEventBundle?.credentialInfo;
     expect(session).toMatchObject({ is_login: false, passcode: null });
-    expect(TestBed.inject(AuthService).isLoggedIn()).toBe(false);
+    expect(services.auth.isLoggedIn()).toBe(false);
     expect(navigations).toEqual(['/tabs/home']);
   }, 15_000);
 });

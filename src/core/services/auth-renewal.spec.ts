@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { TimeoutError } from 'rxjs';
 
 import { CredentialInfo } from '../models/auth';
+import { backoffMs } from './renewal-policy';
 import { BASE, InterceptorFixture, setUpInterceptor } from '../../testing/interceptor-fixture';
 import { bundleWith, drainPromises, enc, settle } from '../../testing/session-fixture';
 
@@ -37,7 +38,7 @@ describe('AuthInterceptor token renewal', () => {
   /** The renewal stores a new token in the bundle and resolves. */
   async function renew(token: string | null, index = 0) {
     f.events.currentEventBundle!.credentialInfo!.token = token === null ? null : enc(token);
-    f.auth.renewals[index].resolve({});
+    f.auth.renewals[index].resolve(token === null ? {} : { token, refresh_token: 'r' });
     await drainPromises();
   }
 
@@ -116,11 +117,9 @@ describe('AuthInterceptor token renewal', () => {
       expect(f.navigations).toEqual(['/tabs/home']);
       expect(f.sentry.reports).toEqual([]);
       expect(open()).toEqual([]);
-      expect([waitingPost.settled, waitingGet.settled]).toEqual([false, false]);
-
-      // The waiting requests end by their own time-outs; the read is then retried as a guest.
-      vi.advanceTimersByTime(5000);
-      expect(waitingPost.error).toBeInstanceOf(TimeoutError);
+      // Nothing hangs: the waiting requests fail at once with the renewal's failure.
+      expect((waitingPost.error as Error).message).toBe('Token refresh failed: New token is null.');
+      // The read is retried by its own rule, as the guest the logout left behind.
       vi.advanceTimersByTime(3000);
       const retry = f.backend.expectOne(BASE + '/c');
       expect(bearer(retry)).toBe('Bearer guest');
@@ -130,19 +129,83 @@ describe('AuthInterceptor token renewal', () => {
     });
   });
 
-  it('ends the session and passes the renewal error on when the renewal call fails', async () => {
-    const starter = settle(f.http.get(BASE + '/a'));
-    reject(f.backend.expectOne(BASE + '/a'));
-    const refused = new HttpErrorResponse({
-      status: 401,
-      url: BASE + '/v1.4/auth/jwt_refresh_token',
+  it.each([401, 403])(
+    'ends the session when the renewal call is refused with %i',
+    async (status) => {
+      f.auth.isLoggedIn.set(true);
+      const starter = settle(f.http.get(BASE + '/a'));
+      reject(f.backend.expectOne(BASE + '/a'));
+      const waiting = settle(f.http.get(BASE + '/b'));
+      reject(f.backend.expectOne(BASE + '/b'));
+      const refused = new HttpErrorResponse({ status, url: BASE + '/v1.4/auth/jwt_refresh_token' });
+      f.auth.renewals[0].reject(refused);
+      await drainPromises();
+      expect([starter.error, waiting.error]).toEqual([refused, refused]);
+      expect(f.gs.toasts).toEqual(['SESSION_EXPIRED']);
+      expect(f.users.calls).toEqual([true]);
+      expect(f.navigations).toEqual(['/tabs/home']);
+      expect(f.sut.isRefreshing).toBe(false);
+    },
+  );
+
+  describe('when the renewal fails on the way (no definite refusal)', () => {
+    const failures: [string, () => unknown][] = [
+      ['a time-out', () => new TimeoutError()],
+      ['a dropped connection', () => new HttpErrorResponse({ status: 0 })],
+      ['a 502', () => new HttpErrorResponse({ status: 502 })],
+      [
+        'an answer that is not JSON',
+        () => new HttpErrorResponse({ status: 200, statusText: 'OK' }),
+      ],
+    ];
+
+    it.each(failures)(
+      'keeps the session and fails every waiting request at once after %s',
+      async (_case, failure) => {
+        f.auth.isLoggedIn.set(true);
+        const outcomes = ['/a', '/b', '/c'].map((path) => settle(f.http.get(BASE + path)));
+        open().forEach((request) => reject(request));
+        const error = failure();
+        f.auth.renewals[0].reject(error);
+        await drainPromises();
+
+        expect(outcomes.map((o) => o.error)).toEqual([error, error, error]);
+        expect(f.events.currentEventBundle!.credentialInfo).toMatchObject(USER_SESSION);
+        expect(f.users.calls).toEqual([]);
+        expect(f.navigations).toEqual([]);
+        expect(f.gs.toasts).toEqual([]);
+        expect(f.sut.isRefreshing).toBe(false);
+      },
+    );
+
+    it('waits 2 s, 4 s, then 8 s (and no longer) before a 401 may renew again', async () => {
+      const renewals = () => f.auth.renewals.length;
+      const fail = async (index: number) => {
+        f.auth.renewals[index].reject(new HttpErrorResponse({ status: 503 }));
+        await drainPromises();
+      };
+      /** A request answered 401; whether it started a renewal. */
+      const try401 = () => {
+        const before = renewals();
+        const outcome = settle(f.http.get(BASE + '/x'));
+        reject(f.backend.expectOne(BASE + '/x'));
+        return { started: renewals() > before, outcome };
+      };
+
+      expect(try401().started).toBe(true);
+      for (const [index, wait] of [2000, 4000, 8000, 8000].entries()) {
+        await fail(index);
+        vi.advanceTimersByTime(wait - 1);
+        const early = try401();
+        expect(early.started).toBe(false);
+        expect((early.outcome.error as HttpErrorResponse).status).toBe(401);
+        vi.advanceTimersByTime(1);
+        expect(try401().started).toBe(true);
+      }
+      await renew('fresh', 4);
+      f.backend.expectOne(BASE + '/x').flush({});
+      expect(f.users.calls).toEqual([]);
     });
-    f.auth.renewals[0].reject(refused);
-    await drainPromises();
-    expect(starter.error).toBe(refused);
-    expect(f.users.calls).toEqual([true]);
-    expect(f.navigations).toEqual(['/tabs/home']);
-    expect(f.sut.isRefreshing).toBe(false);
   });
 
   it('opens the home tab only after the logout has finished', async () => {
@@ -212,23 +275,61 @@ describe('AuthInterceptor token renewal', () => {
     expect(f.sentry.reports).toEqual([{ error: outcome.error, fromServer: true }]);
   });
 
-  it('lets a later renewal release requests still waiting after a failed one', async () => {
+  it('releases the waiters of a second renewal only with the second token', async () => {
     settle(f.http.get(BASE + '/a'));
     reject(f.backend.expectOne(BASE + '/a'));
-    const waiting = settle(f.http.get(BASE + '/b'));
-    reject(f.backend.expectOne(BASE + '/b'));
-    await renew(null);
+    await renew('first');
+    f.backend.expectOne(BASE + '/a').flush({});
 
-    // The guest session that the logout left behind expires in turn.
-    settle(f.http.get(BASE + '/c'));
+    // The renewed token expires in turn; the published first token must not release anyone.
+    const starter = settle(f.http.get(BASE + '/b'));
+    reject(f.backend.expectOne(BASE + '/b'));
+    const waiting = settle(f.http.get(BASE + '/c'));
     reject(f.backend.expectOne(BASE + '/c'));
     expect(f.auth.renewals).toHaveLength(2);
+    expect(open()).toEqual([]);
     await renew('second', 1);
 
-    const [repeatB, repeatC] = open();
-    expect([repeatB.request.url, bearer(repeatB)]).toEqual([BASE + '/b', 'Bearer second']);
-    repeatB.flush({ ok: true });
-    repeatC.flush({});
-    expect(waiting.value).toEqual({ ok: true });
+    const repeats = open();
+    expect(repeats.map((r) => [r.request.url, bearer(r)])).toEqual([
+      [BASE + '/c', 'Bearer second'],
+      [BASE + '/b', 'Bearer second'],
+    ]);
+    repeats.forEach((request) => request.flush({ ok: true }));
+    expect([starter.value, waiting.value]).toEqual([{ ok: true }, { ok: true }]);
+  });
+
+  it('signs a guest in once per session end, waits longer each time and gives up with a message', async () => {
+    f.auth.isLoggedIn.set(true);
+    const refuse = async (index: number) => {
+      f.auth.renewals[index].reject(new HttpErrorResponse({ status: 401 }));
+      await drainPromises();
+    };
+    // Every session the server hands out is refused again at once.
+    const expireAgain = () => {
+      settle(f.http.get(BASE + '/x'));
+      reject(f.backend.expectOne(BASE + '/x'));
+    };
+    expireAgain();
+    await refuse(0);
+    expect(f.users.calls).toEqual([true]);
+    f.auth.isLoggedIn.set(false);
+
+    for (const [index, wait] of [2000, 4000].entries()) {
+      vi.advanceTimersByTime(backoffMs(index + 1));
+      expireAgain();
+      await refuse(index + 1);
+      expect(f.users.calls).toHaveLength(index + 1);
+      await vi.advanceTimersByTimeAsync(wait);
+      expect(f.users.calls).toHaveLength(index + 2);
+    }
+    vi.advanceTimersByTime(8000);
+    expireAgain();
+    await refuse(3);
+    await vi.advanceTimersByTimeAsync(60000);
+    expireAgain();
+    expect(f.users.calls).toHaveLength(3);
+    expect(f.auth.renewals).toHaveLength(4);
+    expect(f.gs.toasts).toEqual(['SESSION_EXPIRED', 'SOMETHING_WENT_WRONG']);
   });
 });

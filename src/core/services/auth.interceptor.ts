@@ -11,10 +11,8 @@ import {
   AsyncSubject,
   BehaviorSubject,
   catchError,
-  filter,
   Observable,
   switchMap,
-  take,
   tap,
   throwError,
 } from 'rxjs';
@@ -22,6 +20,13 @@ import {
 import { Environment } from '../environment';
 import { isNonEmptyText } from '../utils/outside-input';
 import { AuthService } from './auth.service';
+import {
+  backoffMs,
+  hasRenewedToken,
+  isRenewalRefusal,
+  MAX_SESSION_ENDS,
+  RenewalRefusedError,
+} from './renewal-policy';
 import { EventService } from './event.service';
 import { GlobalService } from './global.service';
 import { NavigationService } from './navigation.service';
@@ -51,6 +56,17 @@ export class AuthInterceptor implements HttpInterceptor {
   /** The renewed token for requests that wait; null while a renewal runs. */
   readonly refreshTokenSubject = new BehaviorSubject<string | null>(null);
 
+  /** The running renewal's outcome for the requests that joined it. */
+  private waiting: AsyncSubject<string> | null = null;
+  private failedRenewals = 0;
+  /** No renewal starts before this time (ms since epoch) after a failed one. */
+  private retryAfter = 0;
+  /** Session ends in a row without an accepted request between them. */
+  private sessionEnds = 0;
+  private endingSession = false;
+  /** Set when the session ends kept coming: 401s are passed on until a request is accepted. */
+  private gaveUp = false;
+
   /** Sends the request with the platform's headers and handles its failure. */
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const prepared = this.addAuthHeader(request);
@@ -62,7 +78,7 @@ export class AuthInterceptor implements HttpInterceptor {
         }
         // Sent before another request's renewal finished: the new token is already there.
         if (!this.isRefreshing && this.isRenewedSince(prepared)) return this.send(request, next);
-        return this.handleAuthenticationError(request, next);
+        return this.handleAuthenticationError(request, next, error);
       }),
     );
   }
@@ -95,60 +111,101 @@ export class AuthInterceptor implements HttpInterceptor {
     return request.clone({ headers });
   }
 
-  /** The renewal path of a 401 or 403: waits for or starts the one renewal, then repeats. */
+  /**
+   * The renewal path of a 401 or 403: joins the running renewal or starts one, then repeats.
+   * Right after a failed renewal (the back-off) and while a session is being ended, the request
+   * fails at once with its own error instead of renewing with a refresh token that just failed.
+   */
   handleAuthenticationError(
     request: HttpRequest<unknown>,
     next: HttpHandler,
+    failure: unknown = null,
   ): Observable<HttpEvent<unknown>> {
-    const token$ = this.isRefreshing
-      ? this.refreshTokenSubject.pipe(
-          filter((token) => token !== null),
-          take(1),
-        )
-      : this.startRenewal();
+    let token$: Observable<string>;
+    if (this.isRefreshing && this.waiting) {
+      token$ = this.waiting;
+    } else if (this.endingSession || this.gaveUp || Date.now() < this.retryAfter) {
+      return throwError(() => failure);
+    } else {
+      token$ = this.startRenewal();
+    }
     // A repeat's failure goes to its caller as it is: no second renewal, toast or report.
     return token$.pipe(switchMap(() => this.send(request, next)));
   }
 
   /**
    * Starts the renewal as an operation of its own: a caller that stops listening does not end it,
-   * so no second renewal can start with a refresh token the server has already rotated. The
-   * result settles after the waiting requests were released, so the starter is repeated last.
+   * so no second renewal can start with a refresh token the server has already rotated. Waiting
+   * requests are settled first (with the token, or all at once with the failure), the starter
+   * last. Only a definite refusal ends the session; any other failure keeps it and its refresh
+   * token, and the next renewal waits for a back-off.
    */
   private startRenewal(): Observable<string> {
     this.isRefreshing = true;
     this.refreshTokenSubject.next(null);
+    const waiting = new AsyncSubject<string>();
     const outcome = new AsyncSubject<string>();
-    new Promise((resolve) => resolve(this.auth.refreshCredentialToken())).then(
-      () => {
-        this.isRefreshing = false;
+    this.waiting = waiting;
+    const settle = (subject: AsyncSubject<string>, token: string | null, error: unknown) => {
+      if (token === null) return subject.error(error);
+      subject.next(token);
+      subject.complete();
+    };
+    new Promise((resolve) => resolve(this.auth.refreshCredentialToken()))
+      .then((answer) => {
+        if (!hasRenewedToken(answer)) throw new RenewalRefusedError();
         const token = this.readToken();
-        if (token) {
+        // Another event was chosen meanwhile and has no session of its own to repeat with.
+        if (!token) throw new Error('Token refresh failed: the renewed token was not kept.');
+        return token;
+      })
+      .then(
+        (token) => {
+          this.finishRenewal(null);
           this.refreshTokenSubject.next(token);
-          outcome.next(token);
-          outcome.complete();
-        } else {
-          this.endSession();
-          outcome.error(new Error('Token refresh failed: New token is null.'));
-        }
-      },
-      (error: unknown) => {
-        this.isRefreshing = false;
-        this.endSession();
-        outcome.error(error);
-      },
-    );
+          settle(waiting, token, null);
+          settle(outcome, token, null);
+        },
+        (error: unknown) => {
+          this.finishRenewal(error);
+          if (isRenewalRefusal(error)) this.endSession();
+          settle(waiting, null, error);
+          settle(outcome, null, error);
+        },
+      );
     return outcome;
   }
 
-  /** The expiry steps: tell a signed-in user, continue as a guest on the home tab. */
+  private finishRenewal(error: unknown): void {
+    this.isRefreshing = false;
+    this.waiting = null;
+    this.failedRenewals = error === null ? 0 : this.failedRenewals + 1;
+    this.retryAfter = error === null ? 0 : Date.now() + backoffMs(this.failedRenewals);
+  }
+
+  /**
+   * The expiry steps: tell a signed-in user, continue as a guest on the home tab. Session ends
+   * in a row with no accepted request between them (a guest session the server refuses too) wait
+   * longer each time, and after a few the app stops signing in and says so.
+   */
   private endSession(): void {
+    if (this.sessionEnds >= MAX_SESSION_ENDS) {
+      if (!this.gaveUp) this.gs.showToast('SOMETHING_WENT_WRONG');
+      this.gaveUp = true;
+      return;
+    }
+    const wait = backoffMs(this.sessionEnds);
+    this.sessionEnds += 1;
+    this.endingSession = true;
     if (this.auth.isLoggedIn()) this.gs.showToast('SESSION_EXPIRED');
-    this.injector
-      .get(UserService)
-      .logout(true)
+    const pause = wait ? new Promise((resolve) => setTimeout(resolve, wait)) : Promise.resolve();
+    pause
+      .then(() => this.injector.get(UserService).logout(true))
       .catch((error: unknown) => console.error('[AuthInterceptor] logout failed', error))
-      .then(() => this.openHomeTab());
+      .then(() => {
+        this.endingSession = false;
+        return this.openHomeTab();
+      });
   }
 
   /** Opens the home tab after a session ended. */
@@ -169,7 +226,12 @@ export class AuthInterceptor implements HttpInterceptor {
     return next.handle(prepared).pipe(
       tap({
         next: (event) => {
-          if (event instanceof HttpResponse) this.gs.setOnFetchState(false);
+          if (!(event instanceof HttpResponse)) return;
+          this.gs.setOnFetchState(false);
+          if (this.isAcceptedSession(prepared)) {
+            this.sessionEnds = 0;
+            this.gaveUp = false;
+          }
         },
         error: () => this.gs.setOnFetchState(false),
       }),
@@ -191,6 +253,12 @@ export class AuthInterceptor implements HttpInterceptor {
   private isRenewedSince(prepared: HttpRequest<unknown>): boolean {
     const token = this.readToken();
     return token !== null && prepared.headers.get('Authorization') !== `Bearer ${token}`;
+  }
+
+  /** Whether an answered request proves the session works (an API call sent with a token). */
+  private isAcceptedSession(prepared: HttpRequest<unknown>): boolean {
+    if (!prepared.headers.has('Authorization') || !this.isApiAddress(prepared.url)) return false;
+    return !REFRESH_EXCLUDED_URLS.some((part) => prepared.url.includes(part));
   }
 
   private hasRenewableSession(): boolean {

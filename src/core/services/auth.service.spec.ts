@@ -37,6 +37,7 @@ describe('AuthService', () => {
   });
 
   afterEach(() => {
+    vi.useRealTimers();
     http.verify();
     vi.restoreAllMocks();
   });
@@ -291,6 +292,53 @@ describe('AuthService', () => {
       expect(eventSrv.currentEventBundle).toEqual(before);
       expect(storage.preferences.data).toEqual(storedBefore);
       expect(log).toHaveBeenCalledWith(expect.stringContaining('renewed token dropped'));
+    });
+
+    it("writes nothing into another event's bundle that holds the same plain refresh token", async () => {
+      holdSession('evA', 'legacy-refresh');
+      const renewal = sut.refreshCredentialToken();
+      const other = holdSession('evB', 'legacy-refresh');
+      const before = structuredClone(other);
+      http.expectOne(`${BASE}/v1.4/auth/jwt_refresh_token`).flush(answer);
+      await renewal;
+      await TestBed.inject(CacheService).getItem(
+        StorageArea.EventData,
+        StorageKey.CurrentEventBundle,
+      );
+      expect(eventSrv.currentEventBundle).toEqual(before);
+      const storedB = JSON.parse(storage.preferences.data.get('event-data-bundle-evB')!);
+      expect(storedB.credentialInfo.refresh_token).toBe('legacy-refresh');
+      expect(sut.decryptValue(storedB.credentialInfo.token)).toBe('old-token');
+    });
+
+    it.each([
+      ['no token', { refresh_token: 'new-refresh' }, 'old-token', 'old-refresh'],
+      ['a token of another type', { token: 42, refresh_token: 'x' }, 'old-token', 'old-refresh'],
+      ['a token but no refresh token', { token: 'new-token' }, 'new-token', 'old-refresh'],
+    ])(
+      'with an answer holding %s keeps what the answer does not replace',
+      async (_l, reply, token, refresh) => {
+        holdSession('evA', sut.encryptValue('old-refresh'));
+        const renewal = sut.refreshCredentialToken();
+        http.expectOne(`${BASE}/v1.4/auth/jwt_refresh_token`).flush(reply);
+        await renewal;
+        const kept = eventSrv.currentEventBundle!.credentialInfo!;
+        expect([sut.decryptValue(kept.token), sut.decryptValue(kept.refresh_token)]).toEqual([
+          token,
+          refresh,
+        ]);
+      },
+    );
+
+    it('gives the renewal 15 s before it times out', async () => {
+      vi.useFakeTimers();
+      holdSession('evA', sut.encryptValue('old-refresh'));
+      const renewal = sut.refreshCredentialToken();
+      const request = http.expectOne(`${BASE}/v1.4/auth/jwt_refresh_token`);
+      vi.advanceTimersByTime(14000);
+      expect(request.cancelled).toBe(false);
+      vi.advanceTimersByTime(1000);
+      await expect(renewal).rejects.toMatchObject({ name: 'TimeoutError' });
     });
 
     it('rejects with the request error and leaves the bundle alone', async () => {

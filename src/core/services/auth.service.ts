@@ -17,6 +17,7 @@ import { DeviceFacility } from '../platform/device';
 import { ApiService } from './api.service';
 import { EventService } from './event.service';
 import { GlobalService } from './global.service';
+import { hasRenewedToken, RENEWAL_TIMEOUT_MS } from './renewal-policy';
 import { announcedSignal } from '../utils/announced-signal';
 import { isNonEmptyText, isUnsafeKey } from '../utils/outside-input';
 import { decryptWithPassPhrase, encryptWithPassPhrase, SALTED_PREFIX } from './openssl-cipher';
@@ -84,7 +85,12 @@ export class AuthService {
     let answer: AuthResult;
     try {
       answer = await firstValueFrom(
-        this.api.postData<AuthResult>('/v1.4/auth/jwt_refresh_token', body),
+        this.api.postData<AuthResult>(
+          '/v1.4/auth/jwt_refresh_token',
+          body,
+          false,
+          RENEWAL_TIMEOUT_MS,
+        ),
       );
     } catch (error) {
       console.error('API error refreshing token:', error);
@@ -93,7 +99,10 @@ export class AuthService {
 
     const current = this.eventSrv.currentEventBundle;
     const session = current?.credentialInfo;
-    if (!current || current.eventConfig?.hashcode !== sentFor) {
+    if (!hasRenewedToken(answer)) {
+      // A refusal: the caller ends the session; nothing is written over the stored one.
+      this.gs.log('[AuthService] renewal answered without a token');
+    } else if (!current || current.eventConfig?.hashcode !== sentFor) {
       this.gs.log('[AuthService] renewed token dropped: the event changed while it was renewed');
     } else if (!session || session.refresh_token !== storedRefresh) {
       this.gs.log('[AuthService] renewed token dropped: the session ended while it was renewed');
@@ -102,8 +111,11 @@ export class AuthService {
         ...current,
         credentialInfo: {
           ...session,
-          token: this.encryptValue(answer?.token),
-          refresh_token: this.encryptValue(answer?.refresh_token),
+          token: this.encryptValue(answer.token),
+          // Without a new refresh token in the answer the stored one is still the valid one.
+          refresh_token: isNonEmptyText(answer.refresh_token)
+            ? this.encryptValue(answer.refresh_token)
+            : session.refresh_token,
         },
       };
       this.eventSrv.setCurrentEventBundle(renewed);

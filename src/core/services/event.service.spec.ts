@@ -75,8 +75,8 @@ describe('EventService', () => {
       expect(await cache.getItemUniversal(StorageArea.EventData, StorageKey.SelectedEventID)).toBe(
         'evB',
       );
-      expect(storedBundleText('evA')).toBeDefined();
-      expect(storedBundleText('evB')).toBeDefined();
+      expect(JSON.parse(storedBundleText('evA')!)).toEqual(bundleOf('evA'));
+      expect(JSON.parse(storedBundleText('evB')!)).toEqual(bundleOf('evB'));
     });
   });
 

@@ -222,7 +222,7 @@ describe('InAppBrowserService', () => {
     });
   });
 
-  describe('addresses that can run code', () => {
+  describe('addresses outside the allow-list', () => {
     const openers = {
       iabOpener: (url: string) => sut.iabOpener(url),
       openInAppBrowser: (url: string) => sut.openInAppBrowser(url, '_blank'),
@@ -238,6 +238,18 @@ describe('InAppBrowserService', () => {
         'data:text/html,<script>alert(1)</script>',
         'blob:https://example.com/1',
         'file:///etc/passwd',
+        'intent://scan/#Intent;scheme=zxing;end',
+        'content://com.android.contacts/contacts',
+        'filesystem:https://example.com/temporary/x',
+        'view-source:https://example.com',
+        'chrome://settings',
+        'about:blank',
+        'ftp://example.com/x',
+        'sms:+123',
+        '//evil.example/x',
+        '/\\evil.example/x',
+        '\\\\evil.example/x',
+        ' \t//evil.example/x',
         '',
       ].map((url) => [opener, url] as const),
     );
@@ -251,15 +263,19 @@ describe('InAppBrowserService', () => {
       if (opener.startsWith('openS') || opener.startsWith('openN')) expect(result).toBe('refused');
     });
 
-    it.each(['/tabs/home', 'assets/json/help.json', 'https://example.com/x'])(
-      'opens %s as written',
-      async (url) => {
-        sut.openInAppBrowser(url, '_blank');
-        await sut.openSystemBrowser(url);
-        expect(browser.lastWindow.url).toBe(url);
-        expect(browser.openSystemView).toHaveBeenCalledWith(url);
-      },
-    );
+    it.each([
+      '/tabs/home',
+      'assets/json/help.json',
+      'https://example.com/x',
+      'HTTPS://example.com/x',
+      'mailto:desk@example.com',
+      'tel:+6512345678',
+    ])('opens %s as written', async (url) => {
+      sut.openInAppBrowser(url, '_blank');
+      await sut.openSystemBrowser(url);
+      expect(browser.lastWindow.url).toBe(url);
+      expect(browser.openSystemView).toHaveBeenCalledWith(url);
+    });
   });
 
   describe('the Apple sign-in window', () => {

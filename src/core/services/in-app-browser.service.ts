@@ -10,13 +10,12 @@ import {
   BrowserWindowOptions,
   InAppBrowserFacility,
 } from '../platform/in-app-browser';
+import { isOpenableAddress } from '../utils/openable-address';
 import { GlobalService } from './global.service';
 import { TranslateService } from './translate.service';
 
 // Schemes that run code in whatever shows them; browsers ignore blanks and control characters
 // inside a scheme, so those are dropped before the test.
-const SCRIPT_SCHEME = /^(javascript|vbscript|data|blob|file):/i;
-const IGNORED_IN_SCHEME = /[\u0000-\u0020\u007f]/g; // eslint-disable-line no-control-regex
 
 const FAIL_OPEN_URL = 'FAIL_OPEN_URL';
 
@@ -255,11 +254,7 @@ export class InAppBrowserService {
   }
 
   private isOpenable(url: unknown): url is string {
-    return (
-      typeof url === 'string' &&
-      url.trim() !== '' &&
-      !SCRIPT_SCHEME.test(url.replace(IGNORED_IN_SCHEME, ''))
-    );
+    return isOpenableAddress(url);
   }
 
   private refuse(): Promise<never> {

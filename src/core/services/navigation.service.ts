@@ -32,9 +32,21 @@ export class NavigationService {
     return this.router.url;
   }
 
-  /** Navigates to `target` ("/tabs/home", "tabs/home" and the like are both absolute). */
-  navigate(target: string, mode: HistoryMode, options: NavigateOptions = {}): Promise<boolean> {
-    const url = target.startsWith('/') ? target : `/${target}`;
+  /**
+   * Navigates to `target` ("/tabs/home", "tabs/home" and the like are both absolute). A list of
+   * segments is for paths that carry outside values: each segment is encoded on its own.
+   */
+  navigate(
+    target: string | readonly (string | number)[],
+    mode: HistoryMode,
+    options: NavigateOptions = {},
+  ): Promise<boolean> {
+    const url =
+      typeof target !== 'string'
+        ? ['/', ...target.map(String)]
+        : target.startsWith('/')
+          ? target
+          : `/${target}`;
     const queryParams = cleanParams(options.queryParams, !!options.merge);
     const extras = {
       queryParams,

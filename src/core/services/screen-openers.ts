@@ -62,6 +62,8 @@ export const FLOORPLAN_ROUTE_OPENER = screenOpener<[location: FloorplanLocation]
 export interface ExhibitorDetailRequest extends DetailRequest {
   data?: object | null;
   isFloorplan?: boolean;
+  /** Set when the chat page opens it: "people" for a meeting request, null for a profile. */
+  isChatModule?: string | null;
 }
 export const EXHIBITOR_DETAIL_OPENER =
   screenOpener<[request: ExhibitorDetailRequest]>('ExhibitorDetail');

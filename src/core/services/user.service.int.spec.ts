@@ -41,13 +41,17 @@ describe('logout against the mock platform', () => {
   ])(
     'when %s, one server logout and one guest sign-in leave a working guest session',
     async (_label, arrange) => {
-      await enterFirstEvent();
+      // Every service is taken before the first wait: a test that times out keeps running, and
+      // must not reach into the TestBed of the file that runs next in this worker.
       const eventSrv = TestBed.inject(EventService);
+      const userSrv = TestBed.inject(UserService);
+      const authSrv = TestBed.inject(AuthService);
+      await enterFirstEvent();
       const oldToken = eventSrv.currentEventBundle?.credentialInfo?.token;
       await arrange();
       const before = (await mockRequests()).length;
 
-      await TestBed.inject(UserService).logout();
+      await userSrv.logout();
 
       const sent = (await mockRequests()).slice(before);
       expect(sent.map((request) => `${request.method} ${request.path}`)).toEqual([
@@ -59,9 +63,9 @@ describe('logout against the mock platform', () => {
       const session = eventSrv.currentEventBundle?.credentialInfo;
       expect(session).toMatchObject({ is_login: false, passcode: null });
       expect(session?.token).not.toBe(oldToken);
-      expect(TestBed.inject(AuthService).isLoggedIn()).toBe(false);
+      expect(authSrv.isLoggedIn()).toBe(false);
       // The new guest token is live: a call that needs a session accepts it.
-      expect(await TestBed.inject(UserService).getSettings()).toEqual({ notification: 1 });
+      expect(await userSrv.getSettings()).toEqual({ notification: 1 });
     },
   );
 });

@@ -7,7 +7,11 @@ import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
-import { EndOfListModule } from '../../core/components/list-states/list-states.module';
+import {
+  EmptyListModule,
+  EndOfListModule,
+  LoadFailedModule,
+} from '../../core/components/list-states/list-states.module';
 import { IONIC_UI } from '../../core/ionic-ui';
 import { SharedTemplateModule } from '../../core/shared-template.module';
 import { ContainerPage } from './container.page';
@@ -21,6 +25,8 @@ const routes: Routes = [{ path: '', component: ContainerPage }];
     RouterModule.forChild(routes),
     SharedTemplateModule,
     EndOfListModule,
+    EmptyListModule,
+    LoadFailedModule,
     ...IONIC_UI,
     IonRefresher,
     IonRefresherContent,

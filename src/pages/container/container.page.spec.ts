@@ -25,7 +25,7 @@ const entry = (hashcode: string, extra: Partial<EventConfig> = {}): EventConfig 
   ...extra,
 });
 
-const detail = { languages: ['en', 'jp'] } as unknown as EventDetail;
+const detail = { languages: ['en', 'jp'], event: { name: 'Expo' } } as unknown as EventDetail;
 
 function bundleOf(hashcode: string, credentialInfo: EventBundle['credentialInfo']): EventBundle {
   return { eventConfig: entry(hashcode), eventDetail: detail, credentialInfo, wallConfig: null };
@@ -200,7 +200,54 @@ describe('ContainerPage', () => {
     });
   });
 
+  describe('failed loads', () => {
+    it('shows the failed state for a first page that fails, and its retry loads the list', async () => {
+      const f = setup();
+      f.containerSrv.getContainer
+        .mockRejectedValueOnce(new Error('dropped'))
+        .mockResolvedValueOnce({ container_type: 2, total: 1, event_list: [entry('a')] });
+      await f.sut.getContainerData(null);
+      expect(f.sut.list.state()).toBe('failed');
+      f.sut.retry();
+      await vi.waitFor(() => expect(f.sut.list.state()).toBe('loaded'));
+      expect(f.sut.container()?.event_list.map((e) => e.hashcode)).toEqual(['a']);
+    });
+
+    it.each([
+      ['malformed answer', async () => 'not a list' as unknown as Container],
+      ['dropped connection', async () => Promise.reject(new Error('status 0'))],
+    ])('keeps the shown rows on a refresh that gets a %s, with a toast', async (_case, answer) => {
+      const f = setup();
+      f.containerSrv.getContainer.mockResolvedValueOnce({
+        container_type: 2,
+        total: 2,
+        event_list: [entry('a'), entry('b')],
+      });
+      await f.sut.getContainerData(null);
+      f.containerSrv.getContainer.mockImplementationOnce(answer);
+      const refresher = { target: { complete: vi.fn() } };
+      f.sut.doRefresh(refresher as never);
+      await vi.waitFor(() => expect(refresher.target.complete).toHaveBeenCalled());
+      expect(f.sut.container()?.event_list.map((e) => e.hashcode)).toEqual(['a', 'b']);
+      expect(f.gs.showToast).toHaveBeenCalledWith('LOAD_FAILED');
+    });
+  });
+
   describe('selecting an event', () => {
+    it.each([null, {}, [], 'ok', { event: 'x' }, { event: { name: '' } }, { access_mode: 3 }])(
+      'an event settings answer of %j toasts and stays on the list',
+      async (answer) => {
+        const f = setup();
+        Environment.eventId = 'previous';
+        f.eventSrv.getEventDetail.mockResolvedValue(answer as never);
+        await f.sut.initSelectEvent(entry('tapped'));
+        expect(f.gs.showToast).toHaveBeenCalledWith('SOMETHING_WENT_WRONG');
+        expect(Environment.eventId).toBe('previous');
+        expect(f.stored.has('tapped')).toBe(false);
+        expect(f.nav.navigate).not.toHaveBeenCalled();
+      },
+    );
+
     it('a new event starts logged out with the fetched languages', async () => {
       const f = setup();
       await f.sut.initSelectEvent(entry('fresh'));

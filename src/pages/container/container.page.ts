@@ -1,25 +1,33 @@
-import { Component, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Component, computed, inject, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 
 import { Environment } from '../../core/environment';
 import { Pagination } from '../../core/models/api';
 import { Container, EventConfig, MULTI_EVENT_CONTAINER_TYPE } from '../../core/models/container';
-import { EventBundle } from '../../core/models/event';
+import { EventBundle, EventDetail } from '../../core/models/event';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { AuthService } from '../../core/services/auth.service';
 import { ColorService } from '../../core/services/color.service';
 import { ContainerService } from '../../core/services/container.service';
 import { EventService } from '../../core/services/event.service';
 import { GlobalService } from '../../core/services/global.service';
+import { LoadingOverlayService } from '../../core/services/loading-overlay.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { TranslateService } from '../../core/services/translate.service';
 import { UserService } from '../../core/services/user.service';
+import { isNonEmptyText } from '../../core/utils/outside-input';
+import { PageAnswer, PagedList } from '../../core/utils/paged-list';
 import { isLive } from './live-rule';
 
 /** An event-list entry with its LIVE flag. */
 export type ContainerEntry = EventConfig & { isActive?: boolean };
+
+/** The list as shown: the container's type and total with the rows gathered so far. */
+export type ShownContainer = Omit<Container, 'container_type'> & {
+  container_type: number | undefined;
+  event_list: ContainerEntry[];
+};
 
 type LoadControl = RefresherCustomEvent | InfiniteScrollCustomEvent | null;
 
@@ -32,7 +40,7 @@ type LoadControl = RefresherCustomEvent | InfiniteScrollCustomEvent | null;
 })
 export class ContainerPage {
   private readonly platform = inject(Platform);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlay = inject(LoadingOverlayService);
   private readonly containerSrv = inject(ContainerService);
   private readonly eventSrv = inject(EventService);
   private readonly authSrv = inject(AuthService);
@@ -44,14 +52,28 @@ export class ContainerPage {
   private readonly nav = inject(NavigationService);
 
   readonly page: Pagination = { row: 50, page: 1 };
-  readonly container = signal<(Container & { event_list: ContainerEntry[] }) | null>(null);
-  readonly isEndOfList = signal(false);
+  /** The event list with its load state; a failed refresh keeps the rows shown. */
+  readonly list = new PagedList<ContainerEntry>((page, isCurrent) =>
+    this.fetchPage(page, isCurrent),
+  );
+  private readonly containerType = signal<number | undefined>(undefined);
+  private readonly total = signal(0);
+  readonly container = computed<ShownContainer | null>(() =>
+    this.containerType() === undefined && this.list.items().length === 0
+      ? null
+      : {
+          container_type: this.containerType(),
+          total: this.total(),
+          event_list: this.list.items(),
+        },
+  );
+  readonly isEndOfList = computed(() => {
+    const total = this.total();
+    return total !== 0 && this.list.items().length >= total;
+  });
   readonly isMultiEvent = signal(false);
   /** The tap on a LIVE marker that the popover is anchored to, or null. */
   readonly liveEvent = signal<Event | null>(null);
-
-  /** Tags each list load; answers of a superseded load are dropped. */
-  private generation = 0;
 
   constructor() {
     this.userSrv.isPreviewModeSubject.set(false);
@@ -87,48 +109,58 @@ export class ContainerPage {
     );
   }
 
-  /** Fetches the next page of the event list. */
-  async getContainerData(control: LoadControl): Promise<void> {
-    const generation = this.generation;
-    const requested = this.page.page;
-    try {
-      const answer = await this.containerSrv.getContainer({ ...this.page });
-      if (generation !== this.generation) return;
-      const list = Array.isArray(answer?.event_list) ? answer.event_list : [];
-      const current = this.container();
-      const merged = current ? [...current.event_list, ...list] : list;
-      const now = Date.now();
-      const entries: ContainerEntry[] = merged.map((e) => ({ ...e, isActive: isLive(e, now) }));
-      const total = typeof answer?.total === 'number' ? answer.total : 0;
-      const type = current?.container_type ?? answer?.container_type;
-      this.container.set({ container_type: type, total, event_list: entries });
-      const multi = type === MULTI_EVENT_CONTAINER_TYPE;
-      this.isMultiEvent.set(multi);
-      this.eventSrv.setIsMultiEventContainer(multi);
-      if (!multi && entries.length > 0) this.selectEvent(entries[0]);
-      this.isEndOfList.set(total !== 0 && entries.length >= total);
-    } catch (error) {
-      this.gs.log('[ContainerPage] event list failed', error, 'error');
-      // The next load-more asks for the page that failed again instead of skipping it.
-      if (generation === this.generation && this.page.page === requested && requested > 1) {
-        this.page.page = requested - 1;
-      }
-    } finally {
-      // A superseded load still releases its control: a busy load-more would never ask again.
-      void control?.target.complete();
-    }
+  /** Loads the event list from its first page. */
+  getContainerData(control: LoadControl): Promise<void> {
+    return this.list.refresh(control).then(() => this.tellFailure());
   }
 
   /** Loads the next page (the load-more control). */
   loadMoreData(control: LoadControl): void {
-    this.page.page += 1;
+    void this.list.loadMore(control).then(() => this.tellFailure());
+  }
+
+  /** Reloads the list from its first page (pull to refresh); the shown rows stay until then. */
+  doRefresh(control: LoadControl): void {
     void this.getContainerData(control);
   }
 
-  /** Reloads the list from its first page (pull to refresh). */
-  doRefresh(control: LoadControl): void {
-    this.resetList();
-    void this.getContainerData(control);
+  /** Asks again after a failed load (the failed state's button). */
+  retry(): void {
+    void this.list.retry().then(() => this.tellFailure());
+  }
+
+  /** One page of the list; the first answer also says whether this is a multi-event container. */
+  private async fetchPage(
+    page: number,
+    isCurrent: () => boolean,
+  ): Promise<PageAnswer<ContainerEntry>> {
+    this.page.page = page;
+    const answer = await this.containerSrv.getContainer({ row: this.page.row, page });
+    if (!isCurrent()) return { items: [], isEnd: false };
+    if (!Array.isArray(answer?.event_list)) throw new Error('The event list answer has no list');
+    const now = Date.now();
+    const rows: ContainerEntry[] = answer.event_list.map((e) => ({
+      ...e,
+      isActive: isLive(e, now),
+    }));
+    const type =
+      page === 1 ? answer.container_type : (this.containerType() ?? answer.container_type);
+    this.containerType.set(type);
+    this.total.set(typeof answer.total === 'number' ? answer.total : 0);
+    const multi = type === MULTI_EVENT_CONTAINER_TYPE;
+    this.isMultiEvent.set(multi);
+    this.eventSrv.setIsMultiEventContainer(multi);
+    if (!multi && rows.length > 0) this.selectEvent(rows[0]);
+    const gathered: number = (page === 1 ? 0 : this.list.items().length) + rows.length;
+    return { items: rows, isEnd: this.total() !== 0 && gathered >= this.total() };
+  }
+
+  /** A failure while rows are shown (offline refresh, load-more) is told; the rows stay. */
+  private tellFailure(): void {
+    const error = this.list.error();
+    if (error === null) return;
+    this.gs.log('[ContainerPage] event list failed', error, 'error');
+    if (this.list.items().length > 0) this.gs.showToast('LOAD_FAILED');
   }
 
   /** Applies the event's colour and loads it. */
@@ -149,10 +181,7 @@ export class ContainerPage {
       color: Environment.PrimaryColor,
     },
   ): Promise<void> {
-    const loading = await this.loadingCtrl.create({
-      message: this.translateSrv.get('PLEASE_WAIT'),
-    });
-    void loading.present();
+    const loading = await this.overlay.show();
     Environment.eventId = entry.hashcode;
     let loaded = false;
     try {
@@ -160,6 +189,9 @@ export class ContainerPage {
         this.containerSrv.getCurrentEventBundle(),
         this.eventSrv.getEventDetail(),
       ]);
+      // An empty or unreadable answer would enter the event with no name, settings or languages.
+      if (!isEventDetail(detail)) throw new Error('The event settings answer is empty');
+      if (loading.timedOut) throw new Error('The event settings came after the time limit');
       if (stored) {
         stored.eventDetail = detail;
         stored.eventConfig = entry;
@@ -186,14 +218,14 @@ export class ContainerPage {
         this.colorSrv.setColor(previous.color);
         void this.colorSrv.initStatusBar(previous.color);
       }
-      this.gs.showToast('SOMETHING_WENT_WRONG');
+      if (!loading.timedOut) this.gs.showToast('SOMETHING_WENT_WRONG');
     }
     try {
       if (loaded) await this.redirectPage();
     } catch (error) {
       this.gs.log('[ContainerPage] leading on from the event failed', error, 'error');
     } finally {
-      void loading.dismiss();
+      void loading.close();
     }
   }
 
@@ -211,22 +243,21 @@ export class ContainerPage {
     await this.nav.navigate(hasSession ? 'tabs/home' : 'on-boarding', 'replace');
   }
 
-  private resetList(): void {
-    this.generation++;
-    this.container.set(null);
-    this.page.page = 1;
-    this.isEndOfList.set(false);
-  }
-
   private async firstEntry(): Promise<void> {
     // The overlay is asked for first, but the decision does not wait for its code to load.
-    const loading = this.loadingCtrl.create({ message: this.translateSrv.get('PLEASE_WAIT') });
-    void loading.then((overlay) => overlay.present());
+    const loading = this.overlay.show();
     await this.platform.ready();
     // The overlay goes as soon as the decision has started; the event list loads without it.
     void this.initializeData();
-    void loading.then((overlay) => overlay.dismiss());
+    void loading.then((overlay) => overlay.close());
   }
+}
+
+/** Whether an event settings answer can open the event: a record that names the event. */
+function isEventDetail(value: unknown): value is EventDetail {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const event = (value as EventDetail).event;
+  return typeof event === 'object' && event !== null && isNonEmptyText(event.name);
 }
 
 function languagesOf(value: unknown, fallback: string[]): string[] {

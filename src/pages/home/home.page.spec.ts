@@ -1,8 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Pipe, PipeTransform, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Pipe, PipeTransform, Provider, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { from, Observable } from 'rxjs';
 
+import { ChatUnreadService } from '../../core/agenda/chat-unread.service';
 import { Environment } from '../../core/environment';
 import { Pagination } from '../../core/models/api';
 import { Container, EventConfig } from '../../core/models/container';
@@ -103,7 +104,12 @@ const flush = async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-function setup(start: EventBundle, detail: EventDetail = { access_mode: 3 }) {
+function setup(
+  start: EventBundle,
+  detail: EventDetail = { access_mode: 3 },
+  extra: Provider[] = [],
+  bare = false,
+) {
   const storage = memoryStorage();
   const api = new FakeApi();
   api.answers.set(INIT, detail);
@@ -145,8 +151,11 @@ function setup(start: EventBundle, detail: EventDetail = { access_mode: 3 }) {
       { provide: GlobalService, useValue: fakes.global },
       { provide: AppVersionService, useValue: { checkForUpdate: vi.fn(async () => undefined) } },
       { provide: HelpDeskService, useValue: { initHelpscout: vi.fn(async () => undefined) } },
+      ...extra,
     ],
   });
+  // A bare page leaves out the template, for specs about the page's state alone.
+  if (bare) TestBed.overrideTemplate(HomePage, '');
   Environment.eventId = start.eventConfig.hashcode;
   const eventSrv = TestBed.inject(EventService);
   eventSrv.setCurrentEventBundle(start);
@@ -232,6 +241,18 @@ describe('HomePage container check', () => {
     expect(fakes.nav.navigate).not.toHaveBeenCalled();
   });
 
+  it('reads page 2 when page 1 holds exactly 100 events and no total', async () => {
+    const names = many(130);
+    const noTotal = (p: Pagination | null) => ({ ...containerOf(names)(p), total: undefined });
+    const { fakes, eventSrv } = await run(bundle('e120', true), noTotal as never);
+    expect(fakes.api.calls.filter((c) => c.path === EVENTS).map((c) => c.pagination)).toEqual([
+      { page: 1, row: 100 },
+      { page: 2, row: 100 },
+    ]);
+    expect(eventSrv.currentEventBundle?.eventConfig.event_name).toBe('Fresh e120');
+    expect(fakes.nav.navigate).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['an answer without an event list', { container_type: 2, total: 3 }],
     ['a failed request', new Error('offline')],
@@ -291,6 +312,36 @@ describe('HomePage container check', () => {
 });
 
 describe('HomePage late answers', () => {
+  it('an access-mode-2 logout that finishes after the user left the event writes nothing under it', async () => {
+    const { create, fakes, eventSrv } = setup(bundle('ev-a', true, { access_mode: 2 }), {
+      access_mode: 2,
+    });
+    let finishLogout!: () => void;
+    fakes.user.logout.mockImplementation(
+      () => new Promise<undefined>((r) => (finishLogout = () => r(undefined))),
+    );
+    const { sut } = create();
+    await flush();
+    expect(fakes.user.logout).toHaveBeenCalledTimes(1);
+
+    await sut.goToContainer();
+    const bundleB = bundle('ev-b', false);
+    Environment.eventId = 'ev-b';
+    eventSrv.setCurrentEventBundle(bundleB);
+    await flush();
+    const before = new Map(fakes.storage.preferences.data);
+    const writes = vi.spyOn(eventSrv, 'setCurrentEventBundle');
+
+    finishLogout();
+    await flush();
+    expect(writes).not.toHaveBeenCalled();
+    expect(fakes.storage.preferences.data).toEqual(before);
+    expect([...fakes.storage.preferences.data.keys()].filter((k) => k.includes('quick'))).toEqual(
+      [],
+    );
+    expect(eventSrv.currentEventBundle).toBe(bundleB);
+  });
+
   it.each([
     ['the init answer', INIT],
     ['the container answer', EVENTS],
@@ -342,6 +393,21 @@ describe('HomePage profile and pending interactions', () => {
     expect(fakes.user.getProfileData).toHaveBeenCalledTimes(1);
   });
 
+  it('asks again for a profile that failed, and attaches it once it comes', async () => {
+    vi.useFakeTimers();
+    const { create, fakes, eventSrv } = setup(bundle('ev-a', true));
+    fakes.user.getProfileData.mockRejectedValueOnce(new Error('dropped'));
+    create();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fakes.user.getProfileData).toHaveBeenCalledTimes(1);
+    expect(eventSrv.currentEventBundle?.credentialInfo?.user).toBeFalsy();
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(fakes.user.getProfileData).toHaveBeenCalledTimes(2);
+    expect(eventSrv.currentEventBundle?.credentialInfo?.user).toMatchObject({
+      profile: { name: 'U' },
+    });
+  });
+
   it.each([
     [{ is_nps_rate_allowed: true, is_rate_skippable: false }, true],
     [{ is_nps_rate_allowed: true, is_rate_skippable: true }, false],
@@ -364,5 +430,121 @@ describe('HomePage profile and pending interactions', () => {
     expect(sut.isPreviewMode()).toBe(true);
     expect(fakes.user.isPreviewModeSubject()).toBe(true);
     expect(fakes.translate.setLanguage).toHaveBeenCalledWith('jp');
+  });
+});
+
+describe('HomePage maps section', () => {
+  const plans = [1, 2, 3].map((id) => ({ floorplan_id: id, floorplan_name: `Plan ${id}` }));
+
+  it.each([
+    ['floorplans on', { enabled: true, type: 'INTERACTIVE' }, true, true],
+    ['floorplans off', { enabled: false, type: 'INTERACTIVE' }, false, false],
+    ['the vendor map', { enabled: true, type: 'EXTERNAL' }, true, false],
+  ])('%s: list asked %s, section shown %s', async (_label, floorplan, asks, shows) => {
+    const detail = { access_mode: 3, floorplan } as EventDetail;
+    const { create, fakes } = setup(bundle('ev-a', false, detail), detail, [], true);
+    fakes.api.answers.set('/floorplan', { data: plans, total: 3 });
+    const { sut } = create();
+    await flush();
+
+    const listCalls = fakes.api.calls.filter((c) => c.path === '/floorplan');
+    expect(listCalls.map((c) => c.pagination)).toEqual(asks ? [{ page: 1, row: 3 }] : []);
+    expect(sut.showsMapsSection()).toBe(shows);
+    if (asks) expect(sut.floorplanData()).toEqual(plans);
+  });
+
+  it('keeps the placeholder cards when the list fails', async () => {
+    const detail = { access_mode: 3, floorplan: { enabled: true } } as EventDetail;
+    const { create, fakes } = setup(bundle('ev-a', false, detail), detail, [], true);
+    fakes.api.answers.set('/floorplan', new Error('offline'));
+    const { sut } = create();
+    await flush();
+    expect(sut.floorplanData()).toBeUndefined();
+  });
+});
+
+describe('HomePage unread chat count', () => {
+  const CHAT_ON: EventDetail = { access_mode: 3, dialogue: { enabled: true } };
+
+  function chatSetup(detail: EventDetail, chatId: string | null = 'chat-7') {
+    const counts: ((n: number | null) => void)[] = [];
+    const unread = {
+      checkMessageState: vi.fn(() => new Promise<number | null>((r) => counts.push(r))),
+    };
+    const ctx = setup(bundle('ev-a', true, detail), detail, [
+      { provide: ChatUnreadService, useValue: unread },
+    ]);
+    ctx.fakes.user.getProfileData.mockResolvedValue({
+      profile: { name: 'U', chat_id: chatId } as never,
+      languages: ['en'],
+    });
+    const answer = async (n: number | null, index = counts.length - 1) => {
+      counts[index](n);
+      await flush();
+    };
+    return { ...ctx, unread, answer };
+  }
+
+  it('asks after the profile of a login, on every show and 500 ms after a pull', async () => {
+    const { create, unread, answer } = chatSetup(CHAT_ON);
+    const { sut } = create();
+    await flush();
+    expect(unread.checkMessageState.mock.calls).toEqual([['chat-7']]);
+    await answer(4);
+    expect(sut.chatObj.unreadCount()).toBe(4);
+
+    sut.ionViewWillEnter();
+    expect(unread.checkMessageState).toHaveBeenCalledTimes(2);
+    await answer(6);
+    expect(sut.chatObj.unreadCount()).toBe(6);
+
+    vi.useFakeTimers();
+    sut.doRefresh({ target: { complete: vi.fn() } } as never);
+    vi.advanceTimersByTime(499);
+    expect(unread.checkMessageState).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(1);
+    expect(unread.checkMessageState).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['the event’s chat is off', { access_mode: 3, dialogue: { enabled: false } }, 'chat-7'],
+    ['the profile has no chat id', CHAT_ON, null],
+  ])('does not ask when %s', async (_case, detail, chatId) => {
+    const { create, unread } = chatSetup(detail, chatId);
+    const { sut } = create();
+    await flush();
+    sut.ionViewWillEnter();
+    expect(unread.checkMessageState).not.toHaveBeenCalled();
+  });
+
+  it('asks once the profile of a login arrives on a later try', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { create, fakes, unread } = chatSetup(CHAT_ON, null);
+    fakes.user.getProfileData.mockRejectedValueOnce(new Error('offline')).mockResolvedValue({
+      profile: { name: 'U', chat_id: 'chat-7' } as never,
+      languages: ['en'],
+    });
+    create();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(unread.checkMessageState).not.toHaveBeenCalled();
+
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(unread.checkMessageState).toHaveBeenCalledWith('chat-7');
+  });
+
+  it('keeps the count when no count comes, and lets only the latest check land', async () => {
+    const { create, answer } = chatSetup(CHAT_ON);
+    const { sut } = create();
+    await flush();
+    await answer(3);
+    sut.ionViewWillEnter();
+    await answer(null);
+    expect(sut.chatObj.unreadCount()).toBe(3);
+
+    sut.ionViewWillEnter();
+    sut.ionViewWillEnter();
+    await answer(9, 3);
+    await answer(1, 2);
+    expect(sut.chatObj.unreadCount()).toBe(9);
   });
 });

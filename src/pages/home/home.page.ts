@@ -3,9 +3,17 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { chatbubbleEllipsesOutline, gridOutline, notificationsOutline } from 'ionicons/icons';
+import {
+  chatbubbleEllipsesOutline,
+  chevronForwardOutline,
+  gridOutline,
+  notificationsOutline,
+} from 'ionicons/icons';
 
-import { AccessMode, EventBundle } from '../../core/models/event';
+import { FloorplanSummary } from '../../core/floorplan/floorplan.models';
+import { FloorplanService } from '../../core/floorplan/floorplan.service';
+import { AccessMode, EventBundle, FloorplanType } from '../../core/models/event';
+import { ChatUnreadService } from '../../core/agenda/chat-unread.service';
 import { StorageArea, StorageKey } from '../../core/models/storage';
 import { ProfileData } from '../../core/models/user';
 import { WallConfig } from '../../core/models/wall';
@@ -39,6 +47,10 @@ function isScanQueue(area: StorageArea, key: string): boolean {
 }
 
 /** The hub of the selected event: header, banners, profile card and wall; keeps the event fresh. */
+/** A failed profile request is asked again this often, this long apart. */
+const PROFILE_RETRIES = 3;
+const PROFILE_RETRY_MS = 10000;
+
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
@@ -61,6 +73,8 @@ export class HomePage {
   private readonly helpDeskSrv = inject(HelpDeskService);
   private readonly nav = inject(NavigationService);
   private readonly scope = inject(EventScopeService);
+  private readonly floorplanSrv = inject(FloorplanService);
+  private readonly chatUnreadSrv = inject(ChatUnreadService);
 
   /** The page's reference to the current bundle; announced again after in-place changes. */
   readonly currentEventBundle = signal<EventBundle | undefined>(undefined, { equal: () => false });
@@ -68,6 +82,12 @@ export class HomePage {
   readonly isMultiEvent = signal<boolean | undefined>(undefined);
   readonly isPreviewMode = signal(false);
   readonly chatObj = { isChatEnabled: signal(false), unreadCount: signal(0) };
+  /** The maps section's floorplans; unset until the list has arrived. */
+  readonly floorplanData = signal<FloorplanSummary[] | undefined>(undefined);
+  readonly showsMapsSection = computed(() => {
+    const floorplan = this.currentEventBundle()?.eventDetail?.floorplan;
+    return floorplan?.enabled === true && floorplan?.type !== FloorplanType.EXTERNAL;
+  });
 
   readonly showsProfileCard = computed(
     () => this.currentEventBundle()?.eventDetail?.access_mode !== AccessMode.GuestOnly,
@@ -78,10 +98,18 @@ export class HomePage {
 
   private readonly destroyRef = inject(DestroyRef);
   private lastLoginState?: boolean;
+  /** Tags each unread check, so only the latest one's count lands. */
+  private chatCheck = 0;
+  private profileRetries = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    addIcons({ chatbubbleEllipsesOutline, gridOutline, notificationsOutline });
+    addIcons({
+      chatbubbleEllipsesOutline,
+      chevronForwardOutline,
+      gridOutline,
+      notificationsOutline,
+    });
     this.destroyRef.onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
     // A failed start reaches the global error handler, as everywhere else.
     void this.helpDeskSrv.initHelpscout();
@@ -97,9 +125,29 @@ export class HomePage {
   /** Takes the bundle and refreshes it, checks the store version and the container. */
   initData(): void {
     this.currentEventBundle.set(this.eventSrv.currentEventBundle);
+    this.floorplanSrv.fetchingInvisualConfig().catch(() => undefined);
+    this.initFloorplanData();
     void this.getEventBundle();
     this.appVersionSrv.checkForUpdate().catch(() => undefined);
     void this.getEventConfig();
+  }
+
+  /** The maps section's first three floorplans, when the held bundle has floorplans on. */
+  initFloorplanData(): void {
+    if (this.eventSrv.currentEventBundle?.eventDetail?.floorplan?.enabled !== true) return;
+    const ticket = this.scope.ticket();
+    this.floorplanSrv
+      .getFloorplanList({ page: 1, row: 3 })
+      .then((answer) => {
+        if (this.mayLand(ticket))
+          this.floorplanData.set(Array.isArray(answer?.data) ? answer.data : []);
+      })
+      .catch(() => undefined);
+  }
+
+  /** The whole floorplan list. */
+  goToFloorplan(): void {
+    this.nav.navigate('/floorplan', 'keep').catch(() => undefined);
   }
 
   /** Refreshes the event's settings and wall, stores the new bundle, then applies the access rules. */
@@ -186,8 +234,19 @@ export class HomePage {
     try {
       data = await this.userSrv.getProfileData();
     } catch {
+      // A signed-in user without a profile yet (a failed request after sign-in): ask again a
+      // little later, a few times, while the page and the event last.
+      if (this.profileRetries < PROFILE_RETRIES && this.mayLand(ticket)) {
+        this.profileRetries += 1;
+        this.later(PROFILE_RETRY_MS, () => {
+          if (!this.mayLand(ticket) || !this.authSrv.isLoggedIn()) return;
+          // The count waits for the profile, here too: it names the chat id.
+          void this.fetchProfileData().then(() => this.fetchChatState());
+        });
+      }
       return;
     }
+    this.profileRetries = 0;
     const bundle = this.eventSrv.currentEventBundle;
     if (!this.mayLand(ticket) || !bundle?.credentialInfo) return;
     bundle.credentialInfo.user = data;
@@ -245,6 +304,7 @@ export class HomePage {
       this.loginStateReaction(this.authSrv.isLoggedIn());
       void this.wallComponent()?.getWallData();
       void this.bannerComponent()?.getData();
+      void this.fetchChatState();
       void event?.target?.complete();
     });
   }
@@ -260,6 +320,22 @@ export class HomePage {
       this.later(BANNER_REBUILD_MS, () => banner.bannerData.set(slides));
     }
     this.currentEventBundle.set(this.eventSrv.currentEventBundle);
+    void this.fetchChatState();
+  }
+
+  /**
+   * The unread count of the chat icon, while the event's chat is on and the profile has a chat id.
+   * No count (a failure) keeps what the badge shows.
+   */
+  async fetchChatState(): Promise<void> {
+    if (!this.chatObj.isChatEnabled()) return;
+    const user = this.eventSrv.currentEventBundle?.credentialInfo?.user as ProfileData | null;
+    const chatId = user?.profile?.chat_id;
+    if (typeof chatId !== 'string' || chatId === '') return;
+    const check = ++this.chatCheck;
+    const count = await this.chatUnreadSrv.checkMessageState(chatId);
+    if (count === null || check !== this.chatCheck || this.destroyRef.destroyed) return;
+    this.chatObj.unreadCount.set(count);
   }
 
   /** The chat list; a toast when it cannot be opened. */
@@ -287,7 +363,7 @@ export class HomePage {
     const bundle = this.eventSrv.currentEventBundle;
     this.currentEventBundle.set(bundle);
     if (isLoggedIn) {
-      void this.fetchProfileData();
+      void this.fetchProfileData().then(() => this.fetchChatState());
       this.chatObj.isChatEnabled.set(bundle?.eventDetail?.dialogue?.enabled === true);
     } else {
       this.chatObj.isChatEnabled.set(false);

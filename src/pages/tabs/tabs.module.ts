@@ -21,6 +21,15 @@ const routes: Routes = [
         ],
       },
       {
+        path: 'planner',
+        children: [
+          {
+            path: '',
+            loadChildren: () => import('../planner/planner.module').then((m) => m.PlannerModule),
+          },
+        ],
+      },
+      {
         path: 'scan',
         loadChildren: () => import('../scan/scanner.module').then((m) => m.ScannerModule),
       },

@@ -59,10 +59,9 @@ describe('TabsPage', () => {
     const fakes = {
       event: {
         currentEventBundle: start,
-        checkMeetingUnstructureOnly: vi.fn(() => {
-          const options = fakes.event.currentEventBundle.eventDetail.meeting_option;
-          return options?.length === 1 && options[0] === 'UNSTRUCTURED';
-        }),
+        // The event service's own rule, read from the bundle this fake holds.
+        checkMeetingUnstructureOnly: () =>
+          EventService.prototype.checkMeetingUnstructureOnly.call(fakes.event as never),
       },
       auth: { isLoggedIn: announcedSignal(isLogin) },
       nav: { navigate: vi.fn(async () => true) },

@@ -1,4 +1,6 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { realBrowserService } from '../../../testing/browser-facility';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Banner, BannerValueType, HomeBanners } from '../../../core/models/banner';
@@ -80,17 +82,25 @@ describe('BannerComponent carousel', () => {
   it.each([
     ['a failed load', new Error('offline') as HomeBanners | Error],
     ['a reply without wall banners', { in_between_banner: [slide('new')] }],
-  ])('%s keeps the placeholder and the inserts’ banners', async (_name, reply) => {
-    const { fixture, sut, bannerSrv } = setupCarousel([ONE, reply]);
-    await fixture.whenStable();
+  ])(
+    '%s gives the failed line instead of the placeholder, keeps the inserts’ banners, and retries',
+    async (_name, reply) => {
+      const { fixture, sut, bannerSrv } = setupCarousel([ONE, reply, THREE]);
+      await fixture.whenStable();
 
-    await sut.getData();
-    await fixture.whenStable();
+      await sut.getData();
+      await fixture.whenStable();
 
-    expect(root(fixture).querySelector('.banner-placeholder')).not.toBeNull();
-    expect(root(fixture).querySelector('swiper-container')).toBeNull();
-    expect(bannerSrv.inBetweenBanner).toEqual(ONE.in_between_banner);
-  });
+      expect(root(fixture).querySelector('.banner-placeholder')).toBeNull();
+      expect(root(fixture).querySelector('app-load-failed')).not.toBeNull();
+      expect(root(fixture).querySelector('swiper-container')).toBeNull();
+      expect(bannerSrv.inBetweenBanner).toEqual(ONE.in_between_banner);
+
+      (root(fixture).querySelector('.load-failed-retry') as HTMLElement).click();
+      await vi.waitFor(() => expect(root(fixture).querySelectorAll('swiper-slide').length).toBe(3));
+      expect(root(fixture).querySelector('app-load-failed')).toBeNull();
+    },
+  );
 
   it('an empty wall banner list shows an empty carousel, not the placeholder', async () => {
     const { fixture } = setupCarousel([{ wall_banner: [], in_between_banner: [] }]);
@@ -139,7 +149,10 @@ describe('in-between banner position', () => {
 
 describe('BannerService tap rule', () => {
   function setupService() {
-    const iab = { urlFileResolver: vi.fn(async () => undefined), iabOpener: vi.fn() };
+    const iab = {
+      urlFileResolver: vi.fn(async (_url: string): Promise<void> => undefined),
+      iabOpener: vi.fn((_url: string): void => undefined),
+    };
     const openSession = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -172,12 +185,25 @@ describe('BannerService tap rule', () => {
     expect(iab.iabOpener).not.toHaveBeenCalled();
   });
 
-  it('a document link opens outside the app and never in the in-app browser', async () => {
+  it.each([
+    [
+      'a document link',
+      'https://x.example/a.pdf',
+      { external: ['https://x.example/a.pdf'], windows: [] },
+    ],
+    [
+      'a page link',
+      'https://x.example/page',
+      { external: [], windows: ['https://x.example/page'] },
+    ],
+    ['an intent: link', 'intent://x#Intent;end', { external: [], windows: [] }],
+  ])('%s reaches the right browser view', async (_case, value, reached) => {
     const { sut, iab } = setupService();
-    iab.urlFileResolver.mockReturnValue(new Promise(() => undefined));
-    sut.handleClick({ value_type: BannerValueType.LINKOUT, value: 'https://x.example/a.pdf' });
-    await Promise.resolve();
-    expect(iab.urlFileResolver).toHaveBeenCalledWith('https://x.example/a.pdf');
-    expect(iab.iabOpener).not.toHaveBeenCalled();
+    const real = realBrowserService(TestBed.inject(Injector));
+    iab.urlFileResolver.mockImplementation((url: string) => real.service.urlFileResolver(url));
+    iab.iabOpener.mockImplementation((url: string) => real.service.iabOpener(url));
+    sut.handleClick({ value_type: BannerValueType.LINKOUT, value });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect({ external: real.browser.external, windows: real.browser.windows }).toEqual(reached);
   });
 });

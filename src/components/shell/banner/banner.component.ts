@@ -46,6 +46,8 @@ export class BannerComponent {
 
   /** The slides shown; null while loading or after a failed load (the placeholder shows). */
   readonly bannerData = signal<Banner[] | null>(null);
+  /** Whether the latest load failed (or gave no banner list): the failed line replaces the placeholder. */
+  readonly failed = signal(false);
 
   private readonly carouselRef = viewChild<ElementRef<CarouselElement>>('carousel');
   private readonly started = new WeakSet<CarouselElement>();
@@ -68,18 +70,25 @@ export class BannerComponent {
     void this.getData();
   }
 
-  /** Loads the banners; on failure the placeholder stays and the list inserts keep theirs. */
+  /** Loads the banners; on failure a failed line with retry shows, the list inserts keep theirs. */
   async getData(): Promise<void> {
     this.bannerData.set(null);
+    this.failed.set(false);
     const seq = ++this.loadSeq;
+    const isLatest = () => !this.destroyRef.destroyed && seq === this.loadSeq;
     let reply;
     try {
       reply = await this.bannerSrv.getHomeBanner();
     } catch {
+      if (isLatest()) this.failed.set(true);
       return;
     }
+    if (!isLatest()) return;
     const slides = reply?.wall_banner;
-    if (this.destroyRef.destroyed || seq !== this.loadSeq || !Array.isArray(slides)) return;
+    if (!Array.isArray(slides)) {
+      this.failed.set(true);
+      return;
+    }
     const inserts = reply.in_between_banner;
     this.bannerSrv.inBetweenBanner = Array.isArray(inserts) ? inserts : [];
     this.bannerData.set(slides);

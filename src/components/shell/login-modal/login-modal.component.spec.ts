@@ -62,6 +62,7 @@ function makeBundle(accessMode: number, session: CredentialInfo | null): EventBu
 
 function fakes(options: Options) {
   const backHandlers: (() => void)[] = [];
+  const shared: Subscription[] = [];
   const eventSrv = {
     currentEventBundle: makeBundle(options.accessMode ?? 3, options.session ?? null) as
       EventBundle | undefined,
@@ -118,8 +119,9 @@ function fakes(options: Options) {
     gs: {
       showToast: vi.fn(),
       log: vi.fn(),
-      pushSubscription: vi.fn(),
-      unsubscribeSubscriptions: vi.fn(),
+      // The shared list as the global service keeps it.
+      pushSubscription: vi.fn((subscription: Subscription) => shared.push(subscription)),
+      unsubscribeSubscriptions: () => shared.splice(0).forEach((s) => s.unsubscribe()),
       initBackBtnValue: vi.fn((_priority: number, handler: () => void) => {
         backHandlers.push(handler);
         return new Subscription(() => backHandlers.splice(backHandlers.indexOf(handler), 1));
@@ -167,6 +169,10 @@ async function setUp(options: Options = {}) {
   await fixture.whenStable();
   return { f, fixture, sut: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
 }
+
+// A test that fails while its clock is faked must not leave the clock faked, or the timers of
+// the destroyed modal run inside the next test's TestBed.
+afterEach(() => vi.useRealTimers());
 
 /** Enters the view and waits for the widget element in the host. */
 async function enter(fixture: ComponentFixture<LoginModalComponent>): Promise<HTMLElement> {
@@ -444,20 +450,19 @@ describe('LoginModalComponent sign-in', () => {
     expect(f.analyticsSrv.recordAnalytics).not.toHaveBeenCalled();
   });
 
-  it('keeps the modal open with the failure toast, and the session a failed profile left stored', async () => {
+  it('closes as signed in when the profile fails after the session was stored', async () => {
     const { fixture, f, sut } = await setUp({ accessMode: 3 });
-    const widget = await enter(fixture);
+    await enter(fixture);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const failure = { status: 422, error: { message: 'Profile unavailable' } };
+    const failure = { status: 0, error: null };
     f.userSrv.getProfileData.mockRejectedValue(failure);
     await sut.proceedLogin('LC-ANA-7F3A9C2E1B', AuthCodeType.LOGINCODE);
 
-    expect(errors).toHaveBeenCalledWith('Login error:', failure);
-    expect(f.gs.showToast).toHaveBeenCalledExactlyOnceWith('Profile unavailable');
-    expect(f.modalCtrl.dismiss).not.toHaveBeenCalled();
+    expect(f.modalCtrl.dismiss).toHaveBeenCalledExactlyOnceWith(true);
+    expect(f.gs.showToast).toHaveBeenCalledExactlyOnceWith('LOGIN_SUCCESS');
     expect(f.eventSrv.currentEventBundle?.credentialInfo?.is_login).toBe(true);
-    expect(f.loading.dismiss).toHaveBeenCalled();
-    expect(widget.isConnected).toBe(true);
+    expect(f.authSrv.isLoggedIn.set).toHaveBeenLastCalledWith(true);
+    await signInDone(f);
     errors.mockRestore();
   });
 });
@@ -595,11 +600,22 @@ describe('LoginModalComponent close and back buttons', () => {
     expect(f.gs.initBackBtnValue).not.toHaveBeenCalled();
   });
 
-  it('ends its back button and the shared subscriptions when destroyed', async () => {
+  it('once destroyed, lets go of the back button and the shared subscriptions and ignores resumes', async () => {
     const { f, fixture } = await setUp({ accessMode: 1 });
+    const widget = await enter(fixture);
+    const shared = new Subscription();
+    f.gs.pushSubscription(shared);
+    vi.useFakeTimers();
     fixture.destroy();
+    f.platform.resume.next();
+    await vi.advanceTimersByTimeAsync(REINIT_DELAY_MS * 2);
+    vi.useRealTimers();
+    send(widget, { message: 'guest' });
+    await settle();
 
     expect(f.backHandlers).toHaveLength(0);
-    expect(f.gs.unsubscribeSubscriptions).toHaveBeenCalled();
+    expect(shared.closed).toBe(true);
+    expect(fixture.nativeElement.querySelector('pelmora-auth-module')).toBeNull();
+    expect(f.authSrv.authenticate).not.toHaveBeenCalled();
   });
 });

@@ -10,7 +10,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { close } from 'ionicons/icons';
@@ -32,6 +31,7 @@ import { CacheService } from '../../../core/services/cache.service';
 import { ContainerService } from '../../../core/services/container.service';
 import { EventService } from '../../../core/services/event.service';
 import { GlobalService } from '../../../core/services/global.service';
+import { LoadingOverlayService } from '../../../core/services/loading-overlay.service';
 import { HelpDeskService } from '../../../core/services/help-desk.service';
 import { InAppBrowserService } from '../../../core/services/in-app-browser.service';
 import { TranslateService } from '../../../core/services/translate.service';
@@ -69,7 +69,7 @@ export class LoginModalComponent implements OnInit, OnDestroy {
   private readonly device = inject(DevicePlatform);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly modalCtrl = inject(ModalController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlay = inject(LoadingOverlayService);
   private readonly authSrv = inject(AuthService);
   private readonly eventSrv = inject(EventService);
   private readonly containerSrv = inject(ContainerService);
@@ -210,10 +210,7 @@ export class LoginModalComponent implements OnInit, OnDestroy {
     authResult: AuthResult | null = null,
   ): Promise<void> {
     if (this.isClosed) return;
-    const loading = await this.loadingCtrl.create({
-      message: this.translateSrv.get('PLEASE_WAIT'),
-    });
-    void loading.present();
+    const loading = await this.overlay.show();
     let isFirstSignIn = false;
     let signedIn = false;
     let closing: Promise<unknown> = Promise.resolve();
@@ -241,7 +238,13 @@ export class LoginModalComponent implements OnInit, OnDestroy {
       this.currentEventBundle.set(bundle);
       const isLogin = claims.is_login === true;
       this.authSrv.isLoggedIn.set(isLogin);
-      if (isLogin) await this.loadProfile(session);
+      // The session is stored: a profile that fails to load must not hold the user at the modal.
+      // The home tab asks for it again when it sees the signed-in user.
+      if (isLogin) {
+        await this.loadProfile(session).catch((error: unknown) => {
+          console.error('[LoginModalComponent] profile not loaded, asked again later', error);
+        });
+      }
       this.endBackButton();
       signedIn = true;
       closing = this.dismiss(true);
@@ -254,7 +257,7 @@ export class LoginModalComponent implements OnInit, OnDestroy {
     } finally {
       // The UI kit gives the page back to screen readers only when the last overlay closes;
       // two overlays closing at the same time would leave the page hidden from them for good.
-      void closing.then(() => loading.dismiss());
+      void closing.then(() => loading.close());
     }
     if (signedIn && isFirstSignIn) {
       // The modal is closed by now: a failed usage event must not undo the sign-in.

@@ -1,4 +1,4 @@
-import { ProviderToken } from '@angular/core';
+import { Injector, ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -16,6 +16,7 @@ import { EventService } from '../../../core/services/event.service';
 import { ExhibitorService } from '../../../core/directory/exhibitor.service';
 import { GlobalService } from '../../../core/services/global.service';
 import { InAppBrowserService } from '../../../core/services/in-app-browser.service';
+import { realBrowserService } from '../../../testing/browser-facility';
 import { ListFilterState } from '../../../core/directory/list-filter-state';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { NetworkService } from '../../../core/services/network.service';
@@ -98,8 +99,8 @@ function makeFakes(options: SetupOptions) {
     analytics: { recordActivity: vi.fn(async () => ({})) },
     iab: {
       openInAppBrowser: vi.fn(),
-      urlFileResolver: vi.fn(async () => undefined),
-      iabOpener: vi.fn(),
+      urlFileResolver: vi.fn(async (_url: string): Promise<void> => undefined),
+      iabOpener: vi.fn((_url: string): void => undefined),
     },
     modal,
     modalCtrl: { create: vi.fn(async () => modal) },
@@ -303,17 +304,27 @@ describe('WallComponent tap rules', () => {
     );
   });
 
-  it('a document link opens outside the app and never in the in-app browser', async () => {
+  it.each([
+    [
+      'a document link',
+      'https://x.example/a.pdf',
+      { external: ['https://x.example/a.pdf'], windows: [] },
+    ],
+    [
+      'a page link',
+      'https://x.example/page',
+      { external: [], windows: ['https://x.example/page'] },
+    ],
+  ])('%s reaches the right browser view', async (_case, link, reached) => {
     const { sut, fakes } = setup();
-    fakes.iab.urlFileResolver.mockReturnValue(new Promise(() => undefined));
-    sut.wallItemClick({
-      id_wall_item: 20,
-      type: 'link',
-      options: { link: 'https://x.example/a.pdf' },
-    });
+    const real = realBrowserService(TestBed.inject(Injector));
+    fakes.iab.urlFileResolver.mockImplementation((url: string) =>
+      real.service.urlFileResolver(url),
+    );
+    fakes.iab.iabOpener.mockImplementation((url: string) => real.service.iabOpener(url));
+    sut.wallItemClick({ id_wall_item: 20, type: 'link', options: { link } });
     await flush();
-    expect(fakes.iab.urlFileResolver).toHaveBeenCalledWith('https://x.example/a.pdf');
-    expect(fakes.iab.iabOpener).not.toHaveBeenCalled();
+    expect({ external: real.browser.external, windows: real.browser.windows }).toEqual(reached);
   });
 
   it('a target page that is not part of the build fails quietly', async () => {
@@ -378,7 +389,7 @@ describe('WallComponent layouts', () => {
     expect(titles).toEqual(['Agenda', 'Food #FNB', '#EXH Partners', 'About us', 'Companies']);
   });
 
-  it.each([['mosaic'], [null]])('wall_type %s shows the six-cell skeleton', async (wallType) => {
+  it.each([['mosaic']])('wall_type %s shows the six-cell skeleton', async (wallType) => {
     const { fixture } = setup({
       arrange: (f) => f.wall.getWallConfig.mockResolvedValue({ ...GRID, wall_type: wallType }),
     });
@@ -418,17 +429,52 @@ describe('WallComponent loading and the offline copy', () => {
     expect(sut.wallData()).toBe(shows);
   });
 
-  it('offline without a stored copy shows the skeleton', async () => {
+  it.each([
+    ['offline', NetworkStatus.OFFLINE, { status: 0 }],
+    ['online, a server error', NetworkStatus.NORMAL, { status: 500 }],
+    ['online, a time-out', NetworkStatus.NORMAL, new Error('Timeout has occurred')],
+    ['an answer that is no wall', NetworkStatus.NORMAL, 'resolve:<html>'],
+    ['an answer without a wall type', NetworkStatus.NORMAL, 'resolve:{}'],
+  ])(
+    '%s with nothing shown and no stored copy gives the failed line, whose retry loads the wall',
+    async (_case, network, failure) => {
+      const { fixture, sut, fakes } = setup({
+        arrange: (f) => {
+          f.network.networkStatusSubject.next(network);
+          if (typeof failure === 'string') {
+            const body = failure.slice('resolve:'.length);
+            f.wall.getWallConfig.mockResolvedValue((body === '{}' ? {} : body) as never);
+          } else {
+            f.wall.getWallConfig.mockRejectedValue(failure);
+          }
+          f.wall.getWallConfigLite.mockResolvedValue(null);
+        },
+      });
+      await fixture.whenStable();
+      await flush();
+      fixture.detectChanges();
+      const root: HTMLElement = fixture.nativeElement;
+      expect(sut.layout()).toBe('failed');
+      expect(root.querySelector('.wall-skeleton')).toBeNull();
+      expect(root.querySelector('app-load-failed')).not.toBeNull();
+
+      fakes.wall.getWallConfig.mockResolvedValue(GRID);
+      (root.querySelector('.load-failed-retry') as HTMLElement).click();
+      await flush();
+      expect(sut.layout()).toBe('grid');
+    },
+  );
+
+  it('with nothing shown, an online failure shows the stored copy', async () => {
     const { fixture, sut } = setup({
       arrange: (f) => {
-        f.network.networkStatusSubject.next(NetworkStatus.OFFLINE);
-        f.wall.getWallConfig.mockRejectedValue({ status: 0 });
+        f.wall.getWallConfig.mockRejectedValue({ status: 502 });
+        f.wall.getWallConfigLite.mockResolvedValue(COPY);
       },
     });
     await fixture.whenStable();
     await flush();
-    expect(sut.wallData()).toBeNull();
-    expect(sut.layout()).toBe('skeleton');
+    expect(sut.wallData()).toBe(COPY);
   });
 
   it('every announcement of the logged-in signal reloads, repeats included', async () => {

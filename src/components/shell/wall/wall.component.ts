@@ -37,6 +37,7 @@ import { NetworkService } from '../../../core/services/network.service';
 import { TranslateService } from '../../../core/services/translate.service';
 import { PeopleService } from '../../../core/directory/people.service';
 import { ProductService } from '../../../core/directory/product.service';
+import { FLOORPLAN_OPENER } from '../../../core/services/screen-openers';
 import { SpeakerService } from '../../../core/directory/speaker.service';
 import { WallService } from '../../../core/services/wall.service';
 import { isNonEmptyText } from '../../../core/utils/outside-input';
@@ -48,7 +49,7 @@ const FNB_TAG = '#FNB';
 /** Event phases in which matchmaking is closed. */
 const CLOSED_PHASES = [2, 4];
 
-export type WallLayout = 'grid' | 'list' | 'skeleton';
+export type WallLayout = 'grid' | 'list' | 'skeleton' | 'failed';
 
 /** The icons a tile may name, one or more for each kind of tile. */
 export const WALL_ICON_SET = {
@@ -74,6 +75,16 @@ function termsOrNull(options: WallItem['options']): PreFilterTerm[] | null {
 
 function optionRecord(options: WallItem['options']): WallItemOptions {
   return options && typeof options === 'object' && !Array.isArray(options) ? options : {};
+}
+
+/** Whether an answer is a wall configuration at all (a record naming its wall type). */
+function isWallRecord(value: unknown): value is WallConfig {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as WallConfig).wall_type === 'string'
+  );
 }
 
 function titleOf(item: WallItem): string {
@@ -105,13 +116,19 @@ export class WallComponent {
   private readonly agendaSrv = inject(AgendaService);
   private readonly speakerSrv = inject(SpeakerService);
   private readonly peopleSrv = inject(PeopleService);
+  private readonly openFloorplan = inject(FLOORPLAN_OPENER);
 
   /** The configuration shown; undefined until the first load, null for a missing offline copy. */
   readonly wallData = signal<WallConfig | null | undefined>(undefined);
 
+  /** Whether the last load failed with nothing to show (no answer, no stored copy). */
+  readonly failed = signal(false);
+
   readonly layout = computed<WallLayout>(() => {
     const type = this.wallData()?.wall_type;
-    return type === 'wall' ? 'grid' : type === 'list' ? 'list' : 'skeleton';
+    if (type === 'wall') return 'grid';
+    if (type === 'list') return 'list';
+    return this.failed() ? 'failed' : 'skeleton';
   });
 
   readonly items = computed<WallItem[]>(() => {
@@ -141,15 +158,27 @@ export class WallComponent {
     try {
       const config = await this.wallSrv.getWallConfig();
       if (!mayLand()) return;
+      if (!isWallRecord(config)) throw new Error('The wall answer is not a wall configuration');
+      this.failed.set(false);
       this.wallData.set(config);
       this.wallSrv.saveWallConfig(config, ticket.eventId);
     } catch (error) {
       if (!mayLand()) return;
       const offline = this.networkSrv.networkStatusSubject.value !== NetworkStatus.NORMAL;
-      if (!offline && (error as { status?: unknown } | null)?.status !== 0) return;
+      const unreachable = offline || (error as { status?: unknown } | null)?.status === 0;
+      // Online, a failure keeps what is shown; with nothing shown the stored copy stands in.
+      if (!unreachable && isWallRecord(this.wallData())) return;
       const copy = await this.wallSrv.getWallConfigLite().catch(() => null);
-      if (mayLand()) this.wallData.set(copy);
+      if (!mayLand()) return;
+      this.wallData.set(copy);
+      this.failed.set(!isWallRecord(copy));
     }
+  }
+
+  /** The failed line's retry. */
+  retry(): void {
+    this.failed.set(false);
+    void this.getWallData();
   }
 
   /** Width of a grid cell in percent of the row: 12 / `column` twelfths, a full row otherwise. */
@@ -206,6 +235,9 @@ export class WallComponent {
         break;
       case ModuleType.Match:
         this.openMatch(item, isLogin);
+        break;
+      case ModuleType.Floorplan:
+        void this.openFloorplan();
         break;
       case ModuleType.About:
         this.go('/tabs/about');

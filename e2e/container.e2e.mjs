@@ -56,6 +56,10 @@ test('the event list shows the container events with LIVE markers and pages on s
 test('the page loads exactly the four widget scripts, "dev-" prefixed', async () => {
   const { page, context } = await openApp(browser, '/');
   await page.waitForSelector('app-container ion-item.event-row');
+  // The widgets serve later screens: their scripts come once the first screen has had its time.
+  await page.waitForFunction(
+    () => document.querySelectorAll('script[src*="/widgets/bundles/"]').length >= 4,
+  );
   const sources = await page.evaluate(() =>
     Array.from(document.querySelectorAll('script[src*="/widgets/bundles/"]'), (s) => s.src),
   );

@@ -1,14 +1,30 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { APP_BOOTSTRAP_LISTENER, inject, NgModule } from '@angular/core';
+import { Router, RouterModule, Routes } from '@angular/router';
 
+import { yieldToMain } from '../core/utils/yield-to-main';
 import { SettledPreloading } from './settled-preloading';
 
 const routes: Routes = [
   { path: '', loadChildren: () => import('../pages/pages.module').then((m) => m.PagesModule) },
 ];
 
+/**
+ * Starts the first navigation one turn after the root component's creation, so that the two
+ * run as separate tasks; every other navigation is the router's own.
+ */
+function startInitialNavigation(): () => void {
+  const router = inject(Router);
+  return () => void yieldToMain().then(() => router.initialNavigation());
+}
+
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: SettledPreloading })],
+  imports: [
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: SettledPreloading,
+      initialNavigation: 'disabled',
+    }),
+  ],
+  providers: [{ provide: APP_BOOTSTRAP_LISTENER, useFactory: startInitialNavigation, multi: true }],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

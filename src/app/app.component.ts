@@ -92,7 +92,7 @@ export class AppComponent {
     void this.checkEventSelected();
     void this.sentrySrv.initSentry();
     this.checkConnection();
-    this.externalScriptSrv.loadExternalScript();
+    void this.externalScriptSrv.loadExternalScript();
     if (this.device.isDevice) this.lockPortrait();
     void this.helpDeskSrv.initHelpscout();
     this.previewMode$.subscribe((preview) => {

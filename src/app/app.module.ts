@@ -2,6 +2,7 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import {
   ErrorHandler,
   NgModule,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -22,6 +23,7 @@ import { chatOpener } from '../pages/chat/chat-opener';
 import { Environment } from '../core/environment';
 import { MapsLibModule } from '../maps/maps-lib.module';
 import { TranslatePipeModule } from '../core/pipes/translate-pipe.module';
+import { yieldToMain } from '../core/utils/yield-to-main';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 
@@ -42,6 +44,8 @@ import { AppComponent } from './app.component';
     provideZonelessChangeDetection(),
     // An opening keyboard neither adds space below the content nor scrolls a focused input.
     provideIonicAngular({ scrollAssist: false, scrollPadding: false }),
+    // The root injector's set-up and the first render run as separate tasks.
+    provideAppInitializer(yieldToMain),
     provideHttpClient(withInterceptorsFromDi()),
     // The only interceptor on the HTTP client.
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },

@@ -2,8 +2,8 @@ import { settings } from '../environments/settings';
 
 /**
  * Adds the start page's outside resources, none of which may hold up the first paint: the icon
- * font's style sheet (used by the remote chat widget), the map service's script and the app's own
- * help-desk loader. Their addresses are build settings, so each build points at its own hosts.
+ * font's style sheet (used by the remote chat widget) and the map service's script, which only
+ * later screens use. Their addresses are build settings, so each build points at its own hosts.
  */
 export function addStartPageResources(doc: Document = document): void {
   const style = doc.createElement('link');
@@ -15,7 +15,13 @@ export function addStartPageResources(doc: Document = document): void {
   maps.searchParams.set('key', settings.mapsApiKey);
   maps.searchParams.set('v', 'quarterly');
   appendScript(doc, maps.toString());
+}
 
+/**
+ * Adds the app's own help-desk loader (tiny; it loads the vendor's script after the page's load
+ * itself): it defines the beacon's call queue, which the start-up's help-desk set-up calls into.
+ */
+export function addHelpDeskLoader(doc: Document = document): void {
   appendScript(doc, 'assets/js/helpdesk-loader.js', { beaconSrc: settings.helpDeskScriptUrl });
 }
 

@@ -1,13 +1,14 @@
 // The screen half of the bad-network fault table: 7 endpoints × 7 bad answers and an offline pull
 // to refresh, in the built mock app in chromium. For each case: whether the screen ended with
 // neither its content nor a message (a failed line, a toast), and whether a signed-in session
-// was lost. Build first (`npm run e2e` does, or `npx ng build --configuration mock ...` as in
-// scripts/services.mjs), then: MOCK_PORT=.. APP_PORT=.. node bench/faults.mjs [filter]
+// was lost. It builds the mock configuration first (BENCH_SKIP_BUILD=1 reuses the last bench
+// build): node bench/faults.mjs [filter]
 // The service-level half is src/testing/fault-table.measure.ts.
 import { chromium } from 'playwright-core';
 
+import { enterEvent, finishOnboarding, signIn } from '../e2e/support/app.mjs';
 import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
-import { startServices } from '../scripts/services.mjs';
+import { OUTPUTS, buildMockApp, choosePorts, startServices } from '../scripts/services.mjs';
 
 const HARBOUR = { name: 'Harbour Tech Expo 2031', hash: 'b81f0c3a9d2e47f6a5c1e8d09b7a3f24' };
 const PASSCODE = 'ANA2031';
@@ -38,7 +39,11 @@ const FAULTS = {
   'dropped connection': { drop: true },
 };
 
-const services = await startServices();
+const ports = await choosePorts(OUTPUTS.bench, {
+  reuseBuild: Boolean(process.env.BENCH_SKIP_BUILD),
+});
+if (ports.build) buildMockApp(ports, OUTPUTS.bench);
+const services = await startServices(ports, OUTPUTS.bench);
 const origin = services.mockOrigin;
 const control = (method, path, body) =>
   fetch(origin + path, {
@@ -80,22 +85,17 @@ const storedLogin = (page) =>
     `CapacitorStorage.event-data-bundle-${HARBOUR.hash}`,
   );
 
+/** From the event list to the login modal of the Harbour event. */
+async function toLogin(page) {
+  await enterEvent(page, HARBOUR.name);
+  await finishOnboarding(page);
+}
+
 async function toHome(page, passcode) {
-  await page.locator('ion-item.event-row', { hasText: HARBOUR.name }).click();
-  await page.waitForSelector('app-on-boarding .slide-welcome');
-  await page.locator('.swiper-pagination-bullet').nth(4).click();
-  await page.locator('app-on-boarding .start-button').click();
+  await toLogin(page);
   await signIn(page, passcode);
   await page.waitForSelector('app-home app-wall .wall-cell[data-wall-id]', { timeout: 30000 });
 }
-async function signIn(page, passcode) {
-  const widget = page.locator('app-login-modal pelmora-auth-module');
-  if (passcode) {
-    await widget.locator('input[data-part="code"]').fill(passcode);
-    await widget.locator('button[data-kind="code"]').click();
-  } else await widget.locator('button[data-kind="guest"]').click();
-}
-
 /** Polls `judge` until it says the screen told something, or the time is up. */
 async function observe(page, judge, capMs) {
   const end = Date.now() + capMs;
@@ -107,6 +107,29 @@ async function observe(page, judge, capMs) {
   }
 }
 const toastOr = (check) => async (page) => (await toasts(page)).length > 0 || (await check(page));
+
+/**
+ * A home section that loads on its own (wall, banners): a fault on its request, then a reload of
+ * the home tab; the section tells by its content or its failed line (`host` app-load-failed).
+ */
+const homeSection = (path, content, host) => ({
+  method: 'GET',
+  path,
+  async run(how) {
+    const s = await open();
+    await toHome(s.page);
+    await fault(this.method, this.path, how);
+    await s.page.reload();
+    const told = await observe(
+      s.page,
+      toastOr(
+        async (p) => (await visible(p, content)) || (await visible(p, `${host} app-load-failed`)),
+      ),
+      capFor(how),
+    );
+    return { s, told };
+  },
+});
 
 const ENDPOINTS = {
   'event list': {
@@ -150,55 +173,14 @@ const ENDPOINTS = {
       return { s, told };
     },
   },
-  wall: {
-    method: 'GET',
-    path: '/event_app/v5.1/wall/config',
-    async run(how) {
-      const s = await open();
-      await toHome(s.page);
-      await fault(this.method, this.path, how);
-      await s.page.reload();
-      const told = await observe(
-        s.page,
-        toastOr(
-          async (p) =>
-            (await visible(p, 'app-wall .wall-cell[data-wall-id]')) ||
-            (await visible(p, 'app-wall app-load-failed')),
-        ),
-        capFor(how),
-      );
-      return { s, told };
-    },
-  },
-  banners: {
-    method: 'GET',
-    path: '/event_app/v5.2/banner',
-    async run(how) {
-      const s = await open();
-      await toHome(s.page);
-      await fault(this.method, this.path, how);
-      await s.page.reload();
-      const told = await observe(
-        s.page,
-        toastOr(
-          async (p) =>
-            (await visible(p, 'app-banner swiper-slide')) ||
-            (await visible(p, 'app-banner app-load-failed')),
-        ),
-        capFor(how),
-      );
-      return { s, told };
-    },
-  },
+  wall: homeSection('/event_app/v5.1/wall/config', 'app-wall .wall-cell[data-wall-id]', 'app-wall'),
+  banners: homeSection('/event_app/v5.2/banner', 'app-banner swiper-slide', 'app-banner'),
   profile: {
     method: 'GET',
     path: '/event_app/v5.0/user/profile',
     async run(how) {
       const s = await open();
-      await s.page.locator('ion-item.event-row', { hasText: HARBOUR.name }).click();
-      await s.page.waitForSelector('app-on-boarding .slide-welcome');
-      await s.page.locator('.swiper-pagination-bullet').nth(4).click();
-      await s.page.locator('app-on-boarding .start-button').click();
+      await toLogin(s.page);
       await s.page.locator('app-login-modal pelmora-auth-module input[data-part="code"]').waitFor();
       await fault(this.method, this.path, how);
       await signIn(s.page, PASSCODE);
@@ -215,10 +197,7 @@ const ENDPOINTS = {
     path: '/v1.4/auth/authenticate',
     async run(how) {
       const s = await open();
-      await s.page.locator('ion-item.event-row', { hasText: HARBOUR.name }).click();
-      await s.page.waitForSelector('app-on-boarding .slide-welcome');
-      await s.page.locator('.swiper-pagination-bullet').nth(4).click();
-      await s.page.locator('app-on-boarding .start-button').click();
+      await toLogin(s.page);
       await s.page
         .locator('app-login-modal pelmora-auth-module button[data-kind="guest"]')
         .waitFor();

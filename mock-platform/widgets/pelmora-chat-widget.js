@@ -27,19 +27,7 @@
     connectedCallback() {
       if (this.built) return;
       this.built = true;
-      const list = document.createElement('dl');
-      list.setAttribute('data-part', 'attributes');
-      for (const attribute of Array.from(this.attributes)) {
-        const term = document.createElement('dt');
-        term.textContent = attribute.name;
-        const value = document.createElement('dd');
-        value.setAttribute('data-attribute', attribute.name);
-        const isToken = attribute.name === 'auth-token';
-        const hasToken = attribute.value !== '' && attribute.value !== 'null';
-        value.textContent = isToken ? (hasToken ? 'present' : 'absent') : attribute.value;
-        list.append(term, value);
-      }
-      this.append(list);
+      this.append(window.__mockAttributeList(this));
       this.objectId = this.field('object-id', 'object id');
       this.type = this.field('type', 'type (people, my_company, company)');
       for (const key of KEYS) this.button(key);

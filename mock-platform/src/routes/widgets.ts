@@ -51,8 +51,9 @@ export function registerWidgetRoutes(router: Router): void {
       const own = join(WIDGETS, `${match[2]}.js`);
       if (!existsSync(own)) return js(genericWidget(tag));
       // A fake that calls the platform itself needs its address and the build's key.
+      const shared = readFileSync(join(WIDGETS, 'shared', 'attribute-list.js'), 'utf8');
       return js(
-        readFileSync(own, 'utf8')
+        (shared + readFileSync(own, 'utf8'))
           .replaceAll('{{MOCK_ORIGIN}}', ctx.origin)
           .replaceAll('{{X_API_KEY}}', ctx.settings.xapikey),
       );

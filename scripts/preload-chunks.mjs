@@ -31,11 +31,18 @@ const ROUTES = [
   },
 ];
 
-/** The chunk built for each entry point (a lazily loaded module) of the metafile. */
+/**
+ * The chunk that holds each lazily loaded module of the metafile: the entry point's own chunk,
+ * or, once the builder has merged chunks, the chunk whose inputs hold the module's source.
+ */
 function chunksByEntry(stats) {
   const chunks = new Map();
   for (const [file, output] of Object.entries(stats.outputs)) {
-    if (output.entryPoint) chunks.set(output.entryPoint, file.replace(/^.*\//, ''));
+    const name = file.replace(/^.*\//, '');
+    if (output.entryPoint) chunks.set(output.entryPoint, name);
+    for (const input of Object.keys(output.inputs ?? {})) {
+      if (!chunks.has(input)) chunks.set(input, name);
+    }
   }
   return chunks;
 }

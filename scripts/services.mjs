@@ -65,6 +65,12 @@ export async function choosePorts(output, { reuseBuild = false } = {}) {
   return { mock, app, build: !built || built !== mock };
 }
 
+/**
+ * Settings of the builder itself: merge the many small chunks it splits the code into, so that the
+ * start-up and each first route arrive in a few requests, not some sixty.
+ */
+export const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 /** Builds the optimized mock configuration into `output`, for the mock platform on `ports.mock`. */
 export function buildMockApp(ports, output) {
   const result = spawnSync(
@@ -81,7 +87,7 @@ export function buildMockApp(ports, output) {
       '--define',
       `MOCK_PLATFORM_ORIGIN="http://127.0.0.1:${ports.mock}"`,
     ],
-    { stdio: 'inherit' },
+    { stdio: 'inherit', env: { ...process.env, ...BUILD_ENV } },
   );
   if (result.status !== 0) throw new Error('mock build failed');
   addStartupPreloads(output, `http://127.0.0.1:${ports.mock}`);

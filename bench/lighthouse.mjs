@@ -5,6 +5,7 @@
 // Prints each figure against its target and exits 1 when one is missed. Usage:
 //   node bench/lighthouse.mjs            (builds the mock configuration into dist/bench first)
 //   BENCH_SKIP_BUILD=1 node bench/lighthouse.mjs
+//   BENCH_PAGE=home: only the pages whose name holds this text
 //   BENCH_DETAILS=1: also the LCP element, the requests, the layout shifts and the chain
 import { join } from 'node:path';
 
@@ -101,7 +102,7 @@ if (process.getuid?.() === 0) flags.push('--no-sandbox');
 const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
 let failed = false;
 try {
-  for (const page of benchPages) {
+  for (const page of benchPages.filter((p) => p.name.includes(process.env.BENCH_PAGE ?? ''))) {
     const runs = [];
     for (let i = 0; i < RUNS; i++)
       runs.push(await measure(page, { ...services, port: chrome.port }));

@@ -31,6 +31,19 @@ const ROUTES = [
   },
 ];
 
+// Code that every start-up imports on demand before the first screen: the web forms of the
+// device plugins read while the app decides where to go (stored settings, network state), and
+// what the UI kit's app element imports once it has started (tap, focus and keyboard handling),
+// which would otherwise come in chains of round trips behind the entry.
+const APP_ELEMENT = 'node_modules/@ionic/core/components/ion-app.js';
+const STARTUP_MODULES = [
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'node_modules/@capacitor/network/dist/esm/web.js',
+  ...[...readFileSync(APP_ELEMENT, 'utf8').matchAll(/import\("\.\/([\w.-]+\.js)"\)/g)].map(
+    (m) => `node_modules/@ionic/core/components/${m[1]}`,
+  ),
+];
+
 /**
  * The chunk that holds each lazily loaded module of the metafile: the entry point's own chunk,
  * or, once the builder has merged chunks, the chunk whose inputs hold the module's source.
@@ -45,6 +58,22 @@ function chunksByEntry(stats) {
     }
   }
   return chunks;
+}
+
+/**
+ * `names` with the facades in front of them: a lazily imported module whose code the builder
+ * put into a shared chunk is reached through a small chunk of its own (no sources, only
+ * imports), which the dynamic import loads first, one more round trip if it is not announced.
+ */
+function withFacades(stats, names) {
+  const chosen = new Set(names);
+  for (const [file, output] of Object.entries(stats.outputs)) {
+    const name = file.replace(/^.*\//, '');
+    if (!name.endsWith('.js') || Object.keys(output.inputs ?? {}).length > 0) continue;
+    const imports = (output.imports ?? []).filter((i) => i.kind === 'import-statement');
+    if (imports.some((i) => chosen.has(i.path.replace(/^.*\//, '')))) chosen.add(name);
+  }
+  return [...chosen];
 }
 
 /** `names` with every chunk they import statically, less those in `skip`. */
@@ -68,15 +97,23 @@ export function addStartupPreloads(output, apiOrigin) {
   const links = [];
   if (apiOrigin) links.push(`<link rel="preconnect" href="${apiOrigin}" crossorigin>`);
   const initial = new Set(initialFiles(dir).map((f) => f.name));
+  // The entry first: it is the largest file, and it takes the connection the page came by.
   for (const name of initial) {
-    if (name.endsWith('.js') && !html.includes(`"${name}"`)) {
-      links.push(`<link rel="modulepreload" href="${name}">`);
-    }
+    if (name.endsWith('.js')) links.push(`<link rel="modulepreload" href="${name}">`);
   }
   const chunks = chunksByEntry(JSON.parse(readFileSync(join(output, 'stats.json'), 'utf8')));
+  const stats = JSON.parse(readFileSync(join(output, 'stats.json'), 'utf8'));
+  const startup = withFacades(
+    stats,
+    closure(dir, STARTUP_MODULES.map((m) => chunks.get(m)).filter(Boolean), initial),
+  );
+  for (const name of startup) links.push(`<link rel="modulepreload" href="${name}">`);
   const routes = ROUTES.map(({ paths, modules }) => ({
     paths,
-    chunks: closure(dir, modules.map((m) => chunks.get(m)).filter(Boolean), initial),
+    chunks: withFacades(
+      stats,
+      closure(dir, modules.map((m) => chunks.get(m)).filter(Boolean), initial),
+    ),
   }));
   const script =
     `<script>(function(r){var p=location.pathname;for(var i=0;i<r.length;i++){` +

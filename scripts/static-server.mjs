@@ -1,8 +1,11 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
+import { promisify } from 'node:util';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
-import { createGzip } from 'node:zlib';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -19,6 +22,44 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+const isText = (type) => /text|json|svg/.test(type);
+
+/**
+ * Compressed bodies by encoding, file and modification time, made once each (in the background,
+ * at the highest levels, as a host compresses its static files ahead of time).
+ */
+const compressed = new Map();
+
+/** The body of `file` in `encoding` ('br', 'gzip' or none). */
+function body(file, mtime, encoding) {
+  if (!encoding) return readFile(file);
+  const key = `${encoding}:${file}:${mtime}`;
+  let data = compressed.get(key);
+  if (data === undefined) {
+    data = readFile(file).then((raw) =>
+      encoding === 'br'
+        ? brotli(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+        : gzipped(raw, { level: 9 }),
+    );
+    compressed.set(key, data);
+  }
+  return data;
+}
+
+/** Compresses every text file under `root` in both encodings. */
+async function compressAll(root) {
+  const entries = await readdir(root, { recursive: true, withFileTypes: true });
+  await Promise.all(
+    entries
+      .filter((e) => e.isFile() && isText(TYPES[extname(e.name)] ?? ''))
+      .map(async (e) => {
+        const file = join(e.parentPath, e.name);
+        const { mtimeMs } = await stat(file);
+        await Promise.all([body(file, mtimeMs, 'br'), body(file, mtimeMs, 'gzip')]);
+      }),
+  );
+}
+
 /**
  * Serves a built app from `root` on 127.0.0.1:`port`; unknown paths get index.html so deep
  * links reach the app's router. Resolves with `{ origin, close }` once listening.
@@ -32,19 +73,31 @@ export async function startStaticServer({ root, port }) {
       res.writeHead(403).end();
       return;
     }
-    const found = await stat(file).catch(() => null);
-    if (!found?.isFile()) file = join(base, 'index.html');
+    let found = await stat(file).catch(() => null);
+    if (!found?.isFile()) {
+      file = join(base, 'index.html');
+      found = await stat(file);
+    }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
-    // Text goes out compressed, as any real host of the web build would send it.
-    const gzip =
-      /text|json|svg/.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    // Text goes out compressed, as any real host of the web build would send it: Brotli where
+    // the browser takes it, else gzip.
+    const accepted = req.headers['accept-encoding'] ?? '';
+    const encoding = !isText(type)
+      ? ''
+      : /\bbr\b/.test(accepted)
+        ? 'br'
+        : /\bgzip\b/.test(accepted)
+          ? 'gzip'
+          : '';
+    const data = await body(file, found.mtimeMs, encoding);
     res.writeHead(200, {
       'Content-Type': type,
-      ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
+      'Content-Length': data.length,
+      ...(encoding ? { 'Content-Encoding': encoding, Vary: 'Accept-Encoding' } : {}),
     });
-    const body = createReadStream(file);
-    (gzip ? body.pipe(createGzip()) : body).pipe(res);
+    res.end(data);
   });
+  await compressAll(base);
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(Number(port), '127.0.0.1', resolve);

@@ -2,11 +2,12 @@ import { APP_BOOTSTRAP_LISTENER, inject, NgModule } from '@angular/core';
 import { Router, RouterModule, Routes } from '@angular/router';
 
 import { yieldToMain } from '../core/utils/yield-to-main';
+import { PagesModule } from '../pages/pages.module';
 import { SettledPreloading } from './settled-preloading';
 
-const routes: Routes = [
-  { path: '', loadChildren: () => import('../pages/pages.module').then((m) => m.PagesModule) },
-];
+// The pages' routes and the event list, where every start begins, come with the start-up code;
+// every other page loads on first use.
+const routes: Routes = [{ path: '', loadChildren: () => PagesModule }];
 
 /**
  * Starts the first navigation one turn after the root component's creation, so that the two

@@ -49,7 +49,7 @@ export class AppComponent {
   private readonly orientation = inject(ScreenOrientationFacility);
   private readonly splashScreen = inject(SplashScreenFacility);
   private readonly modalCtrl = lazyController(() =>
-    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+    import('../core/platform/overlay-controllers').then((m) => m.ModalController),
   );
   private readonly modalSrv = inject(ModalService);
   private readonly nav = inject(NavigationService);

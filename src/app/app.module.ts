@@ -12,7 +12,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideUiKit } from '../core/platform/overlay-controllers';
 
 import { SplashModule } from '../components/shell/splash/splash.module';
 import { provideFloorplanOpeners } from '../core/floorplan/floorplan-openers';
@@ -43,7 +43,7 @@ import { AppComponent } from './app.component';
   providers: [
     provideZonelessChangeDetection(),
     // An opening keyboard neither adds space below the content nor scrolls a focused input.
-    provideIonicAngular({ scrollAssist: false, scrollPadding: false }),
+    provideUiKit({ scrollAssist: false, scrollPadding: false }),
     // The root injector's set-up and the first render run as separate tasks.
     provideAppInitializer(yieldToMain),
     provideHttpClient(withInterceptorsFromDi()),

@@ -2,8 +2,10 @@ import { settings } from '../environments/settings';
 
 /**
  * Adds the start page's outside resources, none of which may hold up the first paint: the icon
- * font's style sheet (used by the remote chat widget) and the map service's script, which only
- * later screens use. Their addresses are build settings, so each build points at its own hosts.
+ * font's style sheet (used by the remote chat widget), the map service's script, which only
+ * later screens use, and the help-desk vendor's script, which works through the calls the
+ * loader's queue has kept until then. Their addresses are build settings, so each build points at
+ * its own hosts.
  */
 export function addStartPageResources(doc: Document = document): void {
   const style = doc.createElement('link');
@@ -15,14 +17,17 @@ export function addStartPageResources(doc: Document = document): void {
   maps.searchParams.set('key', settings.mapsApiKey);
   maps.searchParams.set('v', 'quarterly');
   appendScript(doc, maps.toString());
+
+  const beacon = settings.helpDeskScriptUrl;
+  if (/^https?:\/\//.test(beacon)) appendScript(doc, beacon);
 }
 
 /**
- * Adds the app's own help-desk loader (tiny; it loads the vendor's script after the page's load
- * itself): it defines the beacon's call queue, which the start-up's help-desk set-up calls into.
+ * Adds the app's own help-desk loader (tiny): it defines the beacon's call queue, which the
+ * start-up's help-desk set-up calls into. The vendor's script comes with the resources above.
  */
 export function addHelpDeskLoader(doc: Document = document): void {
-  appendScript(doc, 'assets/js/helpdesk-loader.js', { beaconSrc: settings.helpDeskScriptUrl });
+  appendScript(doc, 'assets/js/helpdesk-loader.js');
 }
 
 function appendScript(doc: Document, src: string, data: Record<string, string> = {}): void {

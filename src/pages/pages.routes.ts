@@ -1,11 +1,13 @@
 import { Routes } from '@angular/router';
 
-/** Every page of the app, matched in this order; each feature loads lazily. */
+import { ContainerModule } from './container/container.module';
+
+/** Every page of the app, matched in this order; each feature but the event list loads lazily. */
 export const routes: Routes = [
   { path: '', redirectTo: 'container', pathMatch: 'full' },
   {
     path: 'container',
-    loadChildren: () => import('./container/container.module').then((m) => m.ContainerModule),
+    loadChildren: () => ContainerModule,
   },
   {
     path: 'on-boarding',

@@ -1,5 +1,6 @@
 // Defines the help-desk beacon as a queue so calls made before the vendor's script arrives are
-// kept; the vendor's script (address in this element's data-beacon-src) then works through it.
+// kept; the vendor's script then works through it. The app adds that script once its first
+// screen is shown; a page that names it in this element's data-beacon-src gets it after its load.
 (function (win, doc) {
   var self = doc.currentScript;
   var vendorSrc = self && self.getAttribute('data-beacon-src');

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../platform/overlay-controllers';
 
 import { useEnvironment } from '../../testing/environment';
 import { setUpServiceTest } from '../../testing/service-fixture';

@@ -1,6 +1,6 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../platform/overlay-controllers';
 import { Subject, takeUntil } from 'rxjs';
 
 import { FloorplanSettings, FloorplanVendorType } from '../models/event';

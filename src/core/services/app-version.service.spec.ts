@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../platform/overlay-controllers';
 import { of } from 'rxjs';
 
 import { VersionInfo } from '../models/version';

@@ -37,7 +37,7 @@ export class AppVersionService {
     import('@ionic/angular/alert-controller').then((m) => m.AlertController),
   );
   private readonly modalCtrl = lazyController(() =>
-    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+    import('../platform/overlay-controllers').then((m) => m.ModalController),
   );
   private readonly app = inject(AppLifecycle);
   private readonly device = inject(DevicePlatform);

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../platform/overlay-controllers';
 
 import { ImageViewerComponent } from '../components/image-viewer/image-viewer.component';
 

@@ -3,7 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideUiKit } from '../../core/platform/overlay-controllers';
 import { BehaviorSubject } from 'rxjs';
 
 import { AgendaListAnswer, AgendaSession } from '../../core/agenda/agenda.models';
@@ -64,7 +64,7 @@ function setup(query: Record<string, string> = { wallId: '103' }) {
   TestBed.configureTestingModule({
     imports: [AgendaModule],
     providers: [
-      provideIonicAngular(),
+      provideUiKit(),
       provideRouter([]),
       provideHttpClient(),
       provideHttpClientTesting(),

@@ -2,8 +2,8 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { ModalController } from '../../core/platform/overlay-controllers';
+import { provideUiKit } from '../../core/platform/overlay-controllers';
 import { BehaviorSubject } from 'rxjs';
 
 import { ChatService } from '../../core/agenda/chat.service';
@@ -65,7 +65,7 @@ function configure(f: Fakes, storage = memoryStorage()) {
   TestBed.configureTestingModule({
     imports: [ChatPageModule],
     providers: [
-      provideIonicAngular(),
+      provideUiKit(),
       provideRouter([]),
       ...storage.providers,
       { provide: ActivatedRoute, useValue: { queryParamMap: f.query } },

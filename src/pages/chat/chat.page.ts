@@ -12,7 +12,7 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/platform/overlay-controllers';
 
 import { settings } from '../../environments/settings';
 import { ChatRoomId, VideoCallResult } from '../../core/agenda/chat.models';

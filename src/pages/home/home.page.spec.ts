@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Pipe, PipeTransform, Provider, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/platform/overlay-controllers';
 import { from, Observable } from 'rxjs';
 
 import { ChatUnreadService } from '../../core/agenda/chat-unread.service';

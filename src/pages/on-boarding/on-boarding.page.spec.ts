@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { ModalController } from '../../core/platform/overlay-controllers';
+import { provideUiKit } from '../../core/platform/overlay-controllers';
 
 import { LoginModalComponent } from '../../components/shell/login-modal/login-modal.component';
 import { EventBundle } from '../../core/models/event';
@@ -84,7 +84,7 @@ async function setUp(options: Options = {}) {
   TestBed.configureTestingModule({
     imports: [OnBoardingModule],
     providers: [
-      provideIonicAngular(),
+      provideUiKit(),
       provideRouter([]),
       { provide: CarouselFacility, useValue: { define: async () => undefined } },
       { provide: EventService, useValue: f.eventSrv },

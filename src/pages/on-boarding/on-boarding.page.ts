@@ -1,5 +1,5 @@
 import { Component, computed, ElementRef, inject, OnInit, signal, viewChild } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/platform/overlay-controllers';
 import { alarmOutline, businessOutline, calendarOutline, caretDown } from 'ionicons/icons';
 
 import { loginModalOptions } from '../../components/shell/login-modal/login-modal-options';

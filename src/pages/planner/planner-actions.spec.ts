@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/platform/overlay-controllers';
 import type { ActionSheetButton } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 

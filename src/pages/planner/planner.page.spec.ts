@@ -3,7 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideUiKit } from '../../core/platform/overlay-controllers';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { MeetingPageService } from '../../core/agenda/meeting-page.service';
@@ -101,7 +101,7 @@ async function setup(options: Options = {}) {
   TestBed.configureTestingModule({
     imports: [PlannerModule],
     providers: [
-      provideIonicAngular(),
+      provideUiKit(),
       provideRouter([]),
       provideHttpClient(),
       provideHttpClientTesting(),

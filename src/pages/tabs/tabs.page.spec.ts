@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideUiKit } from '../../core/platform/overlay-controllers';
 
 import { EventBundle } from '../../core/models/event';
 import { AuthService } from '../../core/services/auth.service';
@@ -71,7 +71,7 @@ describe('TabsPage', () => {
     TestBed.configureTestingModule({
       imports: [TabsPageModule],
       providers: [
-        provideIonicAngular(),
+        provideUiKit(),
         provideRouter([]),
         { provide: EventService, useValue: fakes.event },
         { provide: AuthService, useValue: fakes.auth },

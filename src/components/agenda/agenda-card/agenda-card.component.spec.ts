@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideUiKit } from '../../../core/platform/overlay-controllers';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { AgendaSession } from '../../../core/agenda/agenda.models';
@@ -35,7 +35,7 @@ function setup(data: AgendaSession | null, network = NetworkStatus.NORMAL) {
   TestBed.configureTestingModule({
     imports: [AgendaCardModule],
     providers: [
-      provideIonicAngular(),
+      provideUiKit(),
       { provide: BookmarkService, useValue: bookmark },
       { provide: GlobalService, useValue: gs },
       { provide: HapticService, useValue: haptic },

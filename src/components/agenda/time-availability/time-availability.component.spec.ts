@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { ModalController } from '../../../core/platform/overlay-controllers';
+import { provideUiKit } from '../../../core/platform/overlay-controllers';
 
 import { AuthService } from '../../../core/services/auth.service';
 import { ColorService } from '../../../core/services/color.service';
@@ -29,7 +29,7 @@ async function setup(viewMode: string, token: string | null = 'enc-token') {
   TestBed.configureTestingModule({
     imports: [TimeAvailabilityComponent],
     providers: [
-      provideIonicAngular(),
+      provideUiKit(),
       { provide: AuthService, useValue: fakes.auth },
       { provide: GlobalService, useValue: fakes.gs },
       { provide: ModalController, useValue: fakes.modalCtrl },

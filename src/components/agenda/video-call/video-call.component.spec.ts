@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { ModalController } from '../../../core/platform/overlay-controllers';
+import { provideUiKit } from '../../../core/platform/overlay-controllers';
 
 import { VideoCallStep } from '../../../core/agenda/chat.models';
 import { ChatService } from '../../../core/agenda/chat.service';
@@ -22,7 +22,7 @@ async function setup(
   TestBed.configureTestingModule({
     imports: [VideoCallComponent],
     providers: [
-      provideIonicAngular(),
+      provideUiKit(),
       { provide: ChatService, useValue: fakes.chat },
       { provide: ModalController, useValue: fakes.modalCtrl },
       { provide: TranslateService, useValue: { get: (key: string) => `text of ${key}` } },

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideUiKit } from '../../../core/platform/overlay-controllers';
 import { Subject } from 'rxjs';
 
 import { Exhibitor } from '../../../core/directory/exhibitor.models';
@@ -32,7 +32,7 @@ function setUp(options: { invisual?: boolean; opened?: unknown } = {}) {
   TestBed.configureTestingModule({
     imports: [ExhibitorCardModule],
     providers: [
-      provideIonicAngular(),
+      provideUiKit(),
       ...memoryStorage().providers,
       { provide: EXHIBITOR_DETAIL_OPENER, useValue: detail },
       { provide: FLOORPLAN_OPENER, useValue: floorplan },

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideUiKit } from '../../../core/platform/overlay-controllers';
 import { BehaviorSubject } from 'rxjs';
 
 import { Person } from '../../../core/directory/people.models';
@@ -29,7 +29,7 @@ async function setup(person: Person | undefined, id?: string | number) {
   TestBed.configureTestingModule({
     imports: [PeopleCardModule],
     providers: [
-      provideIonicAngular(),
+      provideUiKit(),
       { provide: BookmarkService, useValue: fakes.bookmark },
       { provide: GlobalService, useValue: fakes.gs },
       { provide: HapticService, useValue: fakes.haptic },

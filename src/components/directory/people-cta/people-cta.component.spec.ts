@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { ModalController } from '../../../core/platform/overlay-controllers';
+import { provideUiKit } from '../../../core/platform/overlay-controllers';
 import { BehaviorSubject } from 'rxjs';
 
 import { MeetingPageService } from '../../../core/agenda/meeting-page.service';
@@ -55,7 +55,7 @@ async function setup(cta: string, person: Person, detail?: Person) {
   TestBed.configureTestingModule({
     imports: [PeopleCardModule],
     providers: [
-      provideIonicAngular(),
+      provideUiKit(),
       { provide: MeetingPageService, useValue: fakes.meeting },
       { provide: PeopleService, useValue: fakes.people },
       { provide: GlobalService, useValue: fakes.gs },

@@ -1,6 +1,6 @@
 import { Component, inject, input } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/overlay-controllers';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { ModalController } from '../../../core/platform/overlay-controllers';
+import { provideUiKit } from '../../../core/platform/overlay-controllers';
 
 import { Person } from '../../../core/directory/people.models';
 import { PeopleService } from '../../../core/directory/people.service';
@@ -18,7 +18,7 @@ async function setup(person: Person) {
   TestBed.configureTestingModule({
     imports: [PeopleCardModule],
     providers: [
-      provideIonicAngular(),
+      provideUiKit(),
       { provide: PeopleService, useValue: fakes.people },
       { provide: ModalController, useValue: fakes.modalCtrl },
       { provide: GlobalService, useValue: fakes.gs },

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { ModalController } from '../../../core/platform/overlay-controllers';
+import { provideUiKit } from '../../../core/platform/overlay-controllers';
 
 import { SuggestionOrigin, SuggestionResult } from '../../../core/directory/search.models';
 import { SearchService } from '../../../core/directory/search.service';
@@ -40,7 +40,7 @@ function setUp(origin: string = SuggestionOrigin.Exhibitor, searchString = '') {
   TestBed.configureTestingModule({
     imports: [SearchModule],
     providers: [
-      provideIonicAngular(),
+      provideUiKit(),
       ...storage.providers,
       { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
       { provide: SESSION_DETAIL_OPENER, useValue: openers.session },

@@ -1,5 +1,5 @@
 import { Component, computed, inject, Input, OnDestroy, OnInit, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { businessOutline, closeOutline, locationOutline, mapOutline } from 'ionicons/icons';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { ModalController } from '../../../core/platform/overlay-controllers';
+import { provideUiKit } from '../../../core/platform/overlay-controllers';
 
 import { ModalService } from '../../../core/services/modal.service';
 import { memoryStorage } from '../../../testing/memory-storage';
@@ -18,7 +18,7 @@ function setUp(closing: { data?: unknown; role?: string } = {}) {
   TestBed.configureTestingModule({
     imports: [SearchModule],
     providers: [
-      provideIonicAngular(),
+      provideUiKit(),
       ...memoryStorage().providers,
       { provide: ModalController, useValue: modalCtrl },
     ],

@@ -1,5 +1,5 @@
 import { Component, inject, input, OnDestroy, output, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/overlay-controllers';
 
 import { MarkerChoice, SuggestionOrigin } from '../../../core/directory/search.models';
 import { ModalService } from '../../../core/services/modal.service';

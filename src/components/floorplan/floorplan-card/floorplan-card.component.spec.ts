@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideUiKit } from '../../../core/platform/overlay-controllers';
 
 import { FloorplanSummary } from '../../../core/floorplan/floorplan.models';
 import { FloorplanService } from '../../../core/floorplan/floorplan.service';
@@ -45,7 +45,7 @@ describe('FloorplanCardComponent', () => {
     TestBed.configureTestingModule({
       imports: [FloorplanCardModule],
       providers: [
-        provideIonicAngular(),
+        provideUiKit(),
         { provide: FloorplanService, useValue: floorplanSrv },
         { provide: ImageViewService, useValue: { showImage } },
         { provide: GlobalService, useValue: { showToast: toast } },

@@ -1,6 +1,6 @@
 import { Component, inject, Input } from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 

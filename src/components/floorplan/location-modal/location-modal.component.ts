@@ -1,5 +1,5 @@
 import { Component, computed, inject, Input, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { closeOutline, navigateCircleOutline } from 'ionicons/icons';
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/overlay-controllers';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideUiKit } from '../../../core/platform/overlay-controllers';
 
 import { ScanLoadingComponent } from './scan-loading.component';
 import { ScanLoadingModule } from './scan-loading.module';
@@ -13,7 +13,7 @@ function setup(query: Record<string, string>, isModal: boolean) {
   TestBed.configureTestingModule({
     imports: [ScanLoadingModule],
     providers: [
-      provideIonicAngular(),
+      provideUiKit(),
       { provide: ModalController, useValue: modalCtrl },
       { provide: NavController, useValue: navCtrl },
       {

@@ -1,5 +1,5 @@
 import { Directive, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/overlay-controllers';
 import { Subscription } from 'rxjs';
 
 import { scanFailureText } from '../../../core/leads/scan-failure';

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideUiKit } from '../../../core/platform/overlay-controllers';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { ScanService } from '../../../core/leads/scan.service';
@@ -33,7 +33,7 @@ function setup(profile: Record<string, unknown>, permission: string | null = 'gr
       ...storage.providers,
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideIonicAngular(),
+      provideUiKit(),
       { provide: CameraViewService, useValue: camera },
       { provide: ScanService, useValue: scan },
       { provide: EventService, useValue: { currentEventBundle: bundle } },

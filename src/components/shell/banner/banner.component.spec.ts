@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { realBrowserService } from '../../../testing/browser-facility';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideUiKit } from '../../../core/platform/overlay-controllers';
 
 import { Banner, BannerValueType, HomeBanners } from '../../../core/models/banner';
 import { CarouselFacility } from '../../../core/platform/carousel';
@@ -34,7 +34,7 @@ function setupCarousel(replies: (HomeBanners | Error)[]) {
   TestBed.configureTestingModule({
     imports: [BannerModule],
     providers: [
-      provideIonicAngular(),
+      provideUiKit(),
       { provide: CarouselFacility, useValue: carousel },
       { provide: BannerService, useValue: bannerSrv },
     ],

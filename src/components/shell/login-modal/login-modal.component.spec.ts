@@ -1,8 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideUiKit } from '../../../core/platform/overlay-controllers';
 import { BehaviorSubject, Subject, Subscription } from 'rxjs';
 
 import { CredentialInfo } from '../../../core/models/auth';
@@ -138,7 +138,7 @@ async function setUp(options: Options = {}) {
   TestBed.configureTestingModule({
     imports: [LoginModalModule],
     providers: [
-      provideIonicAngular(),
+      provideUiKit(),
       { provide: Platform, useValue: f.platform },
       { provide: DevicePlatform, useValue: f.device },
       { provide: AppLifecycle, useValue: f.lifecycle },

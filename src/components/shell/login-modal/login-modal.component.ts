@@ -10,7 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/platform/overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
 import { close } from 'ionicons/icons';
 import { filter, Subscription, take } from 'rxjs';

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { ModalController } from '../../../core/platform/overlay-controllers';
+import { provideUiKit } from '../../../core/platform/overlay-controllers';
 
 import { fallbackImageFor } from '../../../core/directives/default-image-on-error.directive';
 import { EventBundle } from '../../../core/models/event';
@@ -48,7 +48,7 @@ async function setup(value: EventBundle) {
   TestBed.configureTestingModule({
     imports: [HostComponent],
     providers: [
-      provideIonicAngular(),
+      provideUiKit(),
       { provide: NavigationService, useValue: fakes.nav },
       { provide: ModalController, useValue: fakes.modalCtrl },
       { provide: ImageViewService, useValue: fakes.imageView },

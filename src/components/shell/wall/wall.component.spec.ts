@@ -1,7 +1,7 @@
 import { Injector, ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { ModalController } from '../../../core/platform/overlay-controllers';
+import { provideUiKit } from '../../../core/platform/overlay-controllers';
 import { BehaviorSubject } from 'rxjs';
 
 import { Environment } from '../../../core/environment';
@@ -118,7 +118,7 @@ function setup(options: SetupOptions = {}) {
   TestBed.configureTestingModule({
     imports: [WallModule],
     providers: [
-      provideIonicAngular(),
+      provideUiKit(),
       { provide: WallService, useValue: fakes.wall },
       { provide: NavigationService, useValue: fakes.nav },
       { provide: AnalyticsService, useValue: fakes.analytics },

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideUiKit } from '../../platform/overlay-controllers';
 import { Subscription } from 'rxjs';
 
 import { BackButtonFacility, BackButtonHandler } from '../../platform/back-button';
@@ -38,7 +38,7 @@ describe('the image viewer', () => {
     TestBed.configureTestingModule({
       imports: [ImageViewerModule],
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideUiKit({ animated: false }),
         { provide: BackButtonFacility, useValue: backButton },
         { provide: TranslateService, useValue: { get: () => undefined } },
       ],

@@ -1,5 +1,5 @@
 import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../platform/overlay-controllers';
 import { close as closeIcon } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 

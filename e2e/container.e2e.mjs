@@ -32,6 +32,13 @@ test('the event list shows the container events with LIVE markers and pages on s
   const expectedLive = event_list.filter((e) => e.end_date && Date.parse(e.end_date) >= Date.now());
   assert.ok(expectedLive.length > 0 && expectedLive.length < event_list.length);
   assert.equal(await page.locator('app-container .live-dot').count(), expectedLive.length);
+  // The marker opens its popover and selects nothing.
+  await page.locator('app-container .live-dot').first().click();
+  await page.locator('ion-popover .live-popover').waitFor();
+  assert.equal(await page.locator('ion-popover .live-popover').innerText(), 'LIVE');
+  await page.keyboard.press('Escape');
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+  assert.match(page.url(), /\/container$/);
 
   for (const expected of [100, 120]) {
     await page.locator('app-container ion-content').evaluate(async (el) => {

@@ -8,7 +8,6 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -45,7 +44,6 @@ const routes: Routes = [{ path: '', component: ContainerPage }];
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonPopover,
   ],
 })
 export class ContainerModule {}

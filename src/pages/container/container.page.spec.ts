@@ -9,6 +9,7 @@ import { EventBundle, EventDetail } from '../../core/models/event';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { AuthService } from '../../core/services/auth.service';
 import { ColorService } from '../../core/services/color.service';
+import { PopoverController } from '../../core/platform/overlay-controllers';
 import { ContainerService } from '../../core/services/container.service';
 import { EventService } from '../../core/services/event.service';
 import { GlobalService } from '../../core/services/global.service';
@@ -71,6 +72,7 @@ function setup() {
     providers: [
       { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
       { provide: LoadingController, useValue: { create: async () => loading } },
+      { provide: PopoverController, useValue: { create: vi.fn() } },
       { provide: ContainerService, useValue: containerSrv },
       { provide: EventService, useValue: eventSrv },
       { provide: AuthService, useValue: authSrv },

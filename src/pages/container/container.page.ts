@@ -9,6 +9,7 @@ import { EventBundle, EventDetail } from '../../core/models/event';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { AuthService } from '../../core/services/auth.service';
 import { ColorService } from '../../core/services/color.service';
+import { PopoverController } from '../../core/platform/overlay-controllers';
 import { ContainerService } from '../../core/services/container.service';
 import { EventService } from '../../core/services/event.service';
 import { GlobalService } from '../../core/services/global.service';
@@ -19,6 +20,7 @@ import { UserService } from '../../core/services/user.service';
 import { isNonEmptyText } from '../../core/utils/outside-input';
 import { PageAnswer, PagedList } from '../../core/utils/paged-list';
 import { isLive } from './live-rule';
+import { LivePopoverComponent } from './live-popover.component';
 
 /** An event-list entry with its LIVE flag. */
 export type ContainerEntry = EventConfig & { isActive?: boolean };
@@ -50,6 +52,7 @@ export class ContainerPage {
   private readonly analyticsSrv = inject(AnalyticsService);
   private readonly gs = inject(GlobalService);
   private readonly nav = inject(NavigationService);
+  private readonly popoverCtrl = inject(PopoverController);
 
   readonly page: Pagination = { row: 50, page: 1 };
   /** The event list with its load state; a failed refresh keeps the rows shown. */
@@ -72,8 +75,6 @@ export class ContainerPage {
     return total !== 0 && this.list.items().length >= total;
   });
   readonly isMultiEvent = signal(false);
-  /** The tap on a LIVE marker that the popover is anchored to, or null. */
-  readonly liveEvent = signal<Event | null>(null);
 
   constructor() {
     this.userSrv.isPreviewModeSubject.set(false);
@@ -232,7 +233,12 @@ export class ContainerPage {
   /** Shows the "LIVE" popover at the marker without selecting the event. */
   showLive(event: Event): void {
     event.stopPropagation();
-    this.liveEvent.set(event);
+    void this.popoverCtrl
+      .create({ component: LivePopoverComponent, event })
+      .then((popover) => popover.present())
+      .catch((error: unknown) =>
+        this.gs.log('[ContainerPage] LIVE popover failed', error, 'error'),
+      );
   }
 
   /** Leads on from a chosen event: home with a session, else onboarding. */

@@ -84,7 +84,7 @@ export async function startStaticServer({ root, port }) {
     const accepted = req.headers['accept-encoding'] ?? '';
     const encoding = !isText(type)
       ? ''
-      : /\bbr\b/.test(accepted)
+      : /\bbr\b/.test(accepted) && process.env.STATIC_ENCODING !== 'gzip'
         ? 'br'
         : /\bgzip\b/.test(accepted)
           ? 'gzip'

@@ -389,6 +389,43 @@ describe('WallComponent layouts', () => {
     expect(titles).toEqual(['Agenda', 'Food #FNB', '#EXH Partners', 'About us', 'Companies']);
   });
 
+  it.each([
+    [
+      'the held grid, tile by tile',
+      {
+        wall_type: 'wall',
+        wall_items: [
+          { id_wall_item: 1, column: 2 },
+          { id_wall_item: 2, column: 2 },
+          { id_wall_item: 3, column: 1 },
+        ],
+      },
+      [50, 50, 100],
+    ],
+    ['six cells without a held wall', null, Array(6).fill(100 / 3)],
+    ['six cells for a held list', { ...GRID, wall_type: 'list' }, Array(6).fill(100 / 3)],
+    [
+      'six cells for a held grid without tiles',
+      { wall_type: 'wall', wall_items: [] },
+      Array(6).fill(100 / 3),
+    ],
+  ])('the loading skeleton has %s', (_label, held, widths) => {
+    const { fixture, fakes } = setup({
+      arrange: (f) => {
+        f.event.currentEventBundle.wallConfig = held;
+        f.wall.getWallConfig.mockReturnValue(new Promise(() => undefined));
+      },
+    });
+    fixture.detectChanges();
+    const cells = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(
+      '.wall-skeleton .wall-cell',
+    );
+    expect(Array.from(cells, (cell) => parseFloat(cell.style.width))).toEqual(
+      widths.map((w) => expect.closeTo(w, 3)),
+    );
+    expect(fakes.wall.getWallConfig).toHaveBeenCalled();
+  });
+
   it.each([['mosaic']])('wall_type %s shows the six-cell skeleton', async (wallType) => {
     const { fixture } = setup({
       arrange: (f) => f.wall.getWallConfig.mockResolvedValue({ ...GRID, wall_type: wallType }),

@@ -156,9 +156,11 @@ export class HomePage {
     let eventDetail;
     let wallConfig: WallConfig;
     try {
-      eventDetail = await this.eventSrv.getEventDetail();
-      if (!this.mayLand(ticket)) return;
-      wallConfig = await this.wallSrv.getWallConfig();
+      // Asked together: the wall shown below asks for the same configuration and shares this answer.
+      [eventDetail, wallConfig] = await Promise.all([
+        this.eventSrv.getEventDetail(),
+        this.wallSrv.getWallConfig(),
+      ]);
     } catch {
       return;
     }

@@ -33,6 +33,13 @@ export function bannerCarouselParams(count: number): CarouselParams {
   };
 }
 
+/** Resolves once the first picture in `element` has loaded or failed; at once without one. */
+function firstPictureSettled(element: HTMLElement): Promise<void> {
+  const picture = element.querySelector('img');
+  if (!picture || typeof picture.decode !== 'function') return Promise.resolve();
+  return picture.decode().catch(() => undefined);
+}
+
 /** The auto-playing carousel of the organiser's banners at the top of the home and about pages. */
 @Component({
   selector: 'app-banner',
@@ -62,8 +69,10 @@ export class BannerComponent {
       const slides = this.bannerData();
       if (!element || !slides || this.started.has(element)) return;
       this.started.add(element);
-      this.carousel
-        .start(element, bannerCarouselParams(slides.length))
+      // The first picture is shown in the row laid out for it before the carousel takes the
+      // slides into its own frame; it starts once that picture has loaded (or failed to).
+      firstPictureSettled(element)
+        .then(() => this.carousel.start(element, bannerCarouselParams(slides.length)))
         .then(() => element.classList.add('is-started'))
         .catch(() => undefined);
     });

@@ -24,6 +24,7 @@ import { UserService } from '../../core/services/user.service';
 import { announcedSignal } from '../../core/utils/announced-signal';
 import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
+import { loginModal } from '../../components/shell/login-modal/login-modal-options';
 import { HomePage } from './home.page';
 
 /** Shows keys as they are: the header's texts are not what these tests look at. */
@@ -168,6 +169,9 @@ function setup(
 
 useEnvironment();
 afterEach(() => vi.useRealTimers());
+// The login modal's code loads when it first opens; loaded once here, an opening completes
+// within a test's flush.
+beforeAll(() => loginModal());
 
 describe('HomePage access-mode rules', () => {
   it.each([

@@ -280,7 +280,7 @@ export class HomePage {
   /** Opens the login modal on top; giving it up leaves the event. */
   async redirectToLogin(): Promise<void> {
     const modal = await this.modalCtrl.create({
-      ...loginModalOptions(this.translateSrv),
+      ...(await loginModalOptions(this.translateSrv)),
       mode: 'md',
     });
     this.modalSrv.insertModalList(modal);

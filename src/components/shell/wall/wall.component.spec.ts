@@ -26,6 +26,7 @@ import { SpeakerService } from '../../../core/directory/speaker.service';
 import { WallService } from '../../../core/services/wall.service';
 import { announcedSignal } from '../../../core/utils/announced-signal';
 import { LoginModalComponent } from '../login-modal/login-modal.component';
+import { loginModal } from '../login-modal/login-modal-options';
 import { WallComponent } from './wall.component';
 import { WallModule } from './wall.module';
 
@@ -135,6 +136,10 @@ function setup(options: SetupOptions = {}) {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The login modal's code loads when it first opens; loaded once here, an opening completes
+// within a test's flush.
+beforeAll(() => loginModal());
 
 describe('WallComponent tap rules', () => {
   type ServiceName = 'exhibitor' | 'agenda' | 'product' | 'speaker' | 'people';

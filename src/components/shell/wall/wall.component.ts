@@ -292,7 +292,7 @@ export class WallComponent {
   /** Opens the login modal over any open modal; its result is not the wall's business. */
   async redirectToLogin(): Promise<void> {
     const modal = await this.modalCtrl.create({
-      ...loginModalOptions(this.translateSrv),
+      ...(await loginModalOptions(this.translateSrv)),
       mode: 'md',
     });
     this.modalSrv.insertModalList(modal);

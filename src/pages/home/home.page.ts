@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { Component, computed, DestroyRef, inject, signal, Type, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
@@ -34,12 +34,28 @@ import { WallService } from '../../core/services/wall.service';
 import { BannerComponent } from '../../components/shell/banner/banner.component';
 import { loginModalOptions } from '../../components/shell/login-modal/login-modal-options';
 import { WallComponent } from '../../components/shell/wall/wall.component';
+import { FIRST_SCREEN_SHOWN } from '../../core/utils/after-first-screen';
 import { checkEventInContainer } from './container-check';
 
 /** Delay between a pull and the reloads it starts. */
 export const REFRESH_DELAY_MS = 500;
 /** Delay before the banners taken away on entering are given back. */
 export const BANNER_REBUILD_MS = 100;
+
+/** The floorplan card's component and module, loaded apart from the page. */
+export interface FloorplanCardCode {
+  component: Type<unknown>;
+  module: Type<unknown>;
+}
+
+/** Loads the floorplan card's code (with its hall picker). */
+async function loadFloorplanCard(): Promise<FloorplanCardCode> {
+  const [card, module] = await Promise.all([
+    import('../../components/floorplan/floorplan-card/floorplan-card.component'),
+    import('../../components/floorplan/floorplan-card/floorplan-card.module'),
+  ]);
+  return { component: card.FloorplanCardComponent, module: module.FloorplanCardModule };
+}
 
 /** Whether a stored entry is the offline scan queue of an event. */
 function isScanQueue(area: StorageArea, key: string): boolean {
@@ -89,6 +105,12 @@ export class HomePage {
     return floorplan?.enabled === true && floorplan?.type !== FloorplanType.EXTERNAL;
   });
 
+  /**
+   * The maps section's card code; it sits below the wall, so it loads once the first screen has
+   * had its time rather than with the page.
+   */
+  readonly floorplanCard = signal<FloorplanCardCode | null>(null);
+
   readonly showsProfileCard = computed(
     () => this.currentEventBundle()?.eventDetail?.access_mode !== AccessMode.GuestOnly,
   );
@@ -111,6 +133,10 @@ export class HomePage {
       notificationsOutline,
     });
     this.destroyRef.onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
+    inject(FIRST_SCREEN_SHOWN)
+      .then(loadFloorplanCard)
+      .then((code) => this.floorplanCard.set(code))
+      .catch((error: unknown) => this.globalSrv.log('[HomePage] Floorplan card not loaded', error));
     // A failed start reaches the global error handler, as everywhere else.
     void this.helpDeskSrv.initHelpscout();
     this.initData();

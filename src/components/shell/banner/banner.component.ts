@@ -33,11 +33,18 @@ export function bannerCarouselParams(count: number): CarouselParams {
   };
 }
 
-/** Resolves once the first picture in `element` has loaded or failed; at once without one. */
-function firstPictureSettled(element: HTMLElement): Promise<void> {
+/**
+ * Resolves once the first picture in `element` has loaded (or failed) and the frame that shows
+ * it has been drawn; at once without a picture.
+ */
+async function firstPictureShown(element: HTMLElement): Promise<void> {
   const picture = element.querySelector('img');
-  if (!picture || typeof picture.decode !== 'function') return Promise.resolve();
-  return picture.decode().catch(() => undefined);
+  if (!picture || typeof picture.decode !== 'function') return;
+  await picture.decode().catch(() => undefined);
+  const win = element.ownerDocument.defaultView;
+  if (typeof win?.requestAnimationFrame !== 'function') return;
+  // The task after the next frame's callbacks comes after that frame's paint.
+  await new Promise<void>((resolve) => win.requestAnimationFrame(() => win.setTimeout(resolve)));
 }
 
 /** The auto-playing carousel of the organiser's banners at the top of the home and about pages. */
@@ -70,8 +77,8 @@ export class BannerComponent {
       if (!element || !slides || this.started.has(element)) return;
       this.started.add(element);
       // The first picture is shown in the row laid out for it before the carousel takes the
-      // slides into its own frame; it starts once that picture has loaded (or failed to).
-      firstPictureSettled(element)
+      // slides into its own frame; it starts once that picture is on the screen.
+      firstPictureShown(element)
         .then(() => this.carousel.start(element, bannerCarouselParams(slides.length)))
         .then(() => element.classList.add('is-started'))
         .catch(() => undefined);

@@ -35,6 +35,7 @@ import { BannerComponent } from '../../components/shell/banner/banner.component'
 import { loginModalOptions } from '../../components/shell/login-modal/login-modal-options';
 import { WallComponent } from '../../components/shell/wall/wall.component';
 import { FIRST_SCREEN_SHOWN } from '../../core/utils/after-first-screen';
+import { yieldToMain } from '../../core/utils/yield-to-main';
 import { checkEventInContainer } from './container-check';
 
 /** Delay between a pull and the reloads it starts. */
@@ -137,15 +138,27 @@ export class HomePage {
       .then(loadFloorplanCard)
       .then((code) => this.floorplanCard.set(code))
       .catch((error: unknown) => this.globalSrv.log('[HomePage] Floorplan card not loaded', error));
+    // The held bundle is drawn at once; the page's own steps follow in the next task, so that
+    // building the page and sending its requests do not add up to one long task.
+    this.currentEventBundle.set(this.eventSrv.currentEventBundle);
+    void yieldToMain().then(() => {
+      if (!this.destroyRef.destroyed) this.start();
+    });
+  }
+
+  /** The page's steps, in order. */
+  private start(): void {
     // A failed start reaches the global error handler, as everywhere else.
     void this.helpDeskSrv.initHelpscout();
     this.initData();
     // One subscription for the page's life: the current state at once, then each change.
-    this.authSrv.isLoggedIn.changes$.pipe(takeUntilDestroyed()).subscribe((isLoggedIn) => {
-      if (isLoggedIn === this.lastLoginState) return;
-      this.lastLoginState = isLoggedIn;
-      this.loginStateReaction(isLoggedIn);
-    });
+    this.authSrv.isLoggedIn.changes$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((isLoggedIn) => {
+        if (isLoggedIn === this.lastLoginState) return;
+        this.lastLoginState = isLoggedIn;
+        this.loginStateReaction(isLoggedIn);
+      });
   }
 
   /** Takes the bundle and refreshes it, checks the store version and the container. */

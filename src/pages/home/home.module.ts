@@ -5,7 +5,6 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
-import { FloorplanCardModule } from '../../components/floorplan/floorplan-card/floorplan-card.module';
 import { BannerModule } from '../../components/shell/banner/banner.module';
 import { ProfileCardModule } from '../../components/shell/profile-card/profile-card.module';
 import { WallModule } from '../../components/shell/wall/wall.module';
@@ -28,7 +27,6 @@ const routes: Routes = [{ path: '', component: HomePage }];
     BannerModule,
     ProfileCardModule,
     WallModule,
-    FloorplanCardModule,
     RouterModule.forChild(routes),
   ],
 })

@@ -21,9 +21,11 @@ import { NavigationService } from '../../core/services/navigation.service';
 import { ScanService } from '../../core/leads/scan.service';
 import { TranslateService } from '../../core/services/translate.service';
 import { UserService } from '../../core/services/user.service';
+import { FIRST_SCREEN_SHOWN } from '../../core/utils/after-first-screen';
 import { announcedSignal } from '../../core/utils/announced-signal';
 import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
+import { loginModal } from '../../components/shell/login-modal/login-modal-options';
 import { HomePage } from './home.page';
 
 /** Shows keys as they are: the header's texts are not what these tests look at. */
@@ -151,6 +153,8 @@ function setup(
       { provide: GlobalService, useValue: fakes.global },
       { provide: AppVersionService, useValue: { checkForUpdate: vi.fn(async () => undefined) } },
       { provide: HelpDeskService, useValue: { initHelpscout: vi.fn(async () => undefined) } },
+      // The maps section's card code waits for the first screen, which no spec here reaches.
+      { provide: FIRST_SCREEN_SHOWN, useValue: new Promise<void>(() => undefined) },
       ...extra,
     ],
   });
@@ -168,6 +172,9 @@ function setup(
 
 useEnvironment();
 afterEach(() => vi.useRealTimers());
+// The login modal's code loads when it first opens; loaded once here, an opening completes
+// within a test's flush.
+beforeAll(() => loginModal());
 
 describe('HomePage access-mode rules', () => {
   it.each([

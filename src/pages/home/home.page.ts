@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { Component, computed, DestroyRef, inject, signal, Type, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '../../core/platform/overlay-controllers';
 import type { RefresherCustomEvent } from '@ionic/angular';
@@ -34,12 +34,29 @@ import { WallService } from '../../core/services/wall.service';
 import { BannerComponent } from '../../components/shell/banner/banner.component';
 import { loginModalOptions } from '../../components/shell/login-modal/login-modal-options';
 import { WallComponent } from '../../components/shell/wall/wall.component';
+import { FIRST_SCREEN_SHOWN } from '../../core/utils/after-first-screen';
+import { yieldToMain } from '../../core/utils/yield-to-main';
 import { checkEventInContainer } from './container-check';
 
 /** Delay between a pull and the reloads it starts. */
 export const REFRESH_DELAY_MS = 500;
 /** Delay before the banners taken away on entering are given back. */
 export const BANNER_REBUILD_MS = 100;
+
+/** The floorplan card's component and module, loaded apart from the page. */
+export interface FloorplanCardCode {
+  component: Type<unknown>;
+  module: Type<unknown>;
+}
+
+/** Loads the floorplan card's code (with its hall picker). */
+async function loadFloorplanCard(): Promise<FloorplanCardCode> {
+  const [card, module] = await Promise.all([
+    import('../../components/floorplan/floorplan-card/floorplan-card.component'),
+    import('../../components/floorplan/floorplan-card/floorplan-card.module'),
+  ]);
+  return { component: card.FloorplanCardComponent, module: module.FloorplanCardModule };
+}
 
 /** Whether a stored entry is the offline scan queue of an event. */
 function isScanQueue(area: StorageArea, key: string): boolean {
@@ -89,6 +106,12 @@ export class HomePage {
     return floorplan?.enabled === true && floorplan?.type !== FloorplanType.EXTERNAL;
   });
 
+  /**
+   * The maps section's card code; it sits below the wall, so it loads once the first screen has
+   * had its time rather than with the page.
+   */
+  readonly floorplanCard = signal<FloorplanCardCode | null>(null);
+
   readonly showsProfileCard = computed(
     () => this.currentEventBundle()?.eventDetail?.access_mode !== AccessMode.GuestOnly,
   );
@@ -111,15 +134,31 @@ export class HomePage {
       notificationsOutline,
     });
     this.destroyRef.onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
+    inject(FIRST_SCREEN_SHOWN)
+      .then(loadFloorplanCard)
+      .then((code) => this.floorplanCard.set(code))
+      .catch((error: unknown) => this.globalSrv.log('[HomePage] Floorplan card not loaded', error));
+    // The held bundle is drawn at once; the page's own steps follow in the next task, so that
+    // building the page and sending its requests do not add up to one long task.
+    this.currentEventBundle.set(this.eventSrv.currentEventBundle);
+    void yieldToMain().then(() => {
+      if (!this.destroyRef.destroyed) this.start();
+    });
+  }
+
+  /** The page's steps, in order. */
+  private start(): void {
     // A failed start reaches the global error handler, as everywhere else.
     void this.helpDeskSrv.initHelpscout();
     this.initData();
     // One subscription for the page's life: the current state at once, then each change.
-    this.authSrv.isLoggedIn.changes$.pipe(takeUntilDestroyed()).subscribe((isLoggedIn) => {
-      if (isLoggedIn === this.lastLoginState) return;
-      this.lastLoginState = isLoggedIn;
-      this.loginStateReaction(isLoggedIn);
-    });
+    this.authSrv.isLoggedIn.changes$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((isLoggedIn) => {
+        if (isLoggedIn === this.lastLoginState) return;
+        this.lastLoginState = isLoggedIn;
+        this.loginStateReaction(isLoggedIn);
+      });
   }
 
   /** Takes the bundle and refreshes it, checks the store version and the container. */
@@ -156,9 +195,11 @@ export class HomePage {
     let eventDetail;
     let wallConfig: WallConfig;
     try {
-      eventDetail = await this.eventSrv.getEventDetail();
-      if (!this.mayLand(ticket)) return;
-      wallConfig = await this.wallSrv.getWallConfig();
+      // Asked together: the wall shown below asks for the same configuration and shares this answer.
+      [eventDetail, wallConfig] = await Promise.all([
+        this.eventSrv.getEventDetail(),
+        this.wallSrv.getWallConfig(),
+      ]);
     } catch {
       return;
     }
@@ -278,7 +319,7 @@ export class HomePage {
   /** Opens the login modal on top; giving it up leaves the event. */
   async redirectToLogin(): Promise<void> {
     const modal = await this.modalCtrl.create({
-      ...loginModalOptions(this.translateSrv),
+      ...(await loginModalOptions(this.translateSrv)),
       mode: 'md',
     });
     this.modalSrv.insertModalList(modal);

@@ -103,7 +103,7 @@ export class OnBoardingPage implements OnInit {
     try {
       const accessMode = this.eventSrv.currentEventBundle?.eventDetail?.access_mode;
       const modal = await this.modalCtrl.create({
-        ...loginModalOptions(this.translateSrv),
+        ...(await loginModalOptions(this.translateSrv)),
         componentProps: { skipLogin: accessMode === AccessMode.GuestOnly },
         mode: 'md',
       });

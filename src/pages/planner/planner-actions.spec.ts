@@ -18,6 +18,7 @@ import { NetworkService } from '../../core/services/network.service';
 import { TranslateService } from '../../core/services/translate.service';
 import { WallService } from '../../core/services/wall.service';
 import { announcedSignal } from '../../core/utils/announced-signal';
+import { loginModal } from '../../components/shell/login-modal/login-modal-options';
 import { PlannerActions } from './planner-actions';
 
 const ROOM_LINK = 'https://pages.test/web/meeting/request?person=7&cID=room-7';
@@ -174,6 +175,10 @@ describe('MANAGE', () => {
     expect(ctx.fakes.gs.unsubBackBtnValue).toHaveBeenCalled();
   });
 });
+
+// The login modal's code loads when it first opens; loaded once here, an opening completes
+// within a test's flush.
+beforeAll(() => loginModal());
 
 describe('explore buttons', () => {
   it('leave for the list without changing the address, the agenda pre-filter cleared', () => {

@@ -8,7 +8,7 @@ import {
   PLANNER_FILTER_CLASSES,
   PlannerFilterComponent,
 } from '../../components/agenda/planner-filter/planner-filter.component';
-import { LOGIN_MODAL } from '../../components/shell/login-modal/login-modal-options';
+import { loginModal } from '../../components/shell/login-modal/login-modal-options';
 import { ModuleType } from '../../core/agenda/agenda.models';
 import { AgendaService } from '../../core/agenda/agenda.service';
 import { MeetingPageService } from '../../core/agenda/meeting-page.service';
@@ -143,7 +143,7 @@ export class PlannerActions {
 
   /** The login modal on the way to people; once logged in, the people list or the match page. */
   async redirectToLogin(queryParams: ExploreButton['queryParams']): Promise<void> {
-    const modal = await this.modalCtrl.create({ ...LOGIN_MODAL, mode: 'md' });
+    const modal = await this.modalCtrl.create({ ...(await loginModal()), mode: 'md' });
     this.modalSrv.dismissAndInsertModal(modal);
     await modal.present();
     await modal.onWillDismiss();

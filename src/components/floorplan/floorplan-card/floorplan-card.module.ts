@@ -4,7 +4,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
-import { ImageViewerModule } from '../../../core/components/image-viewer/image-viewer.module';
 import { IONIC_UI } from '../../../core/ionic-ui';
 import { SharedTemplateModule } from '../../../core/shared-template.module';
 import { FloorplanCardComponent } from './floorplan-card.component';
@@ -19,7 +18,6 @@ import { FloorplanCardComponent } from './floorplan-card.component';
     IonSelectOption,
     IonSkeletonText,
     SharedTemplateModule,
-    ImageViewerModule,
   ],
   exports: [FloorplanCardComponent],
 })

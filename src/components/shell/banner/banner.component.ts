@@ -33,6 +33,20 @@ export function bannerCarouselParams(count: number): CarouselParams {
   };
 }
 
+/**
+ * Resolves once the first picture in `element` has loaded (or failed) and the frame that shows
+ * it has been drawn; at once without a picture.
+ */
+async function firstPictureShown(element: HTMLElement): Promise<void> {
+  const picture = element.querySelector('img');
+  if (!picture || typeof picture.decode !== 'function') return;
+  await picture.decode().catch(() => undefined);
+  const win = element.ownerDocument.defaultView;
+  if (typeof win?.requestAnimationFrame !== 'function') return;
+  // The task after the next frame's callbacks comes after that frame's paint.
+  await new Promise<void>((resolve) => win.requestAnimationFrame(() => win.setTimeout(resolve)));
+}
+
 /** The auto-playing carousel of the organiser's banners at the top of the home and about pages. */
 @Component({
   selector: 'app-banner',
@@ -62,8 +76,10 @@ export class BannerComponent {
       const slides = this.bannerData();
       if (!element || !slides || this.started.has(element)) return;
       this.started.add(element);
-      this.carousel
-        .start(element, bannerCarouselParams(slides.length))
+      // The first picture is shown in the row laid out for it before the carousel takes the
+      // slides into its own frame; it starts once that picture is on the screen.
+      firstPictureShown(element)
+        .then(() => this.carousel.start(element, bannerCarouselParams(slides.length)))
         .then(() => element.classList.add('is-started'))
         .catch(() => undefined);
     });

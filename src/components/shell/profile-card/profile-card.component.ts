@@ -75,7 +75,7 @@ export class ProfileCardComponent {
       this.nav.navigate('tabs/profile', 'keep').catch((error: unknown) => this.navFailed(error));
       return;
     }
-    const modal = await this.modalCtrl.create(loginModalOptions(this.translateSrv));
+    const modal = await this.modalCtrl.create(await loginModalOptions(this.translateSrv));
     if (this.modalSrv.getModalListLength() > 0) this.modalSrv.dismissAllModal();
     this.modalSrv.insertModalList(modal);
     await modal.present();

@@ -3,13 +3,12 @@ import { NgModule } from '@angular/core';
 
 import { IONIC_UI } from '../../../core/ionic-ui';
 import { SharedTemplateModule } from '../../../core/shared-template.module';
-import { LoginModalModule } from '../login-modal/login-modal.module';
 import { ProfileCardComponent } from './profile-card.component';
 
 /** The card of who is using the app, for the home page and the account tab. */
 @NgModule({
   declarations: [ProfileCardComponent],
-  imports: [CommonModule, ...IONIC_UI, SharedTemplateModule, LoginModalModule],
+  imports: [CommonModule, ...IONIC_UI, SharedTemplateModule],
   exports: [ProfileCardComponent],
 })
 export class ProfileCardModule {}

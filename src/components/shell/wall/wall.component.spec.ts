@@ -26,6 +26,7 @@ import { SpeakerService } from '../../../core/directory/speaker.service';
 import { WallService } from '../../../core/services/wall.service';
 import { announcedSignal } from '../../../core/utils/announced-signal';
 import { LoginModalComponent } from '../login-modal/login-modal.component';
+import { loginModal } from '../login-modal/login-modal-options';
 import { WallComponent } from './wall.component';
 import { WallModule } from './wall.module';
 
@@ -135,6 +136,10 @@ function setup(options: SetupOptions = {}) {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The login modal's code loads when it first opens; loaded once here, an opening completes
+// within a test's flush.
+beforeAll(() => loginModal());
 
 describe('WallComponent tap rules', () => {
   type ServiceName = 'exhibitor' | 'agenda' | 'product' | 'speaker' | 'people';
@@ -387,6 +392,43 @@ describe('WallComponent layouts', () => {
       (el) => el.textContent?.trim(),
     );
     expect(titles).toEqual(['Agenda', 'Food #FNB', '#EXH Partners', 'About us', 'Companies']);
+  });
+
+  it.each([
+    [
+      'the held grid, tile by tile',
+      {
+        wall_type: 'wall',
+        wall_items: [
+          { id_wall_item: 1, column: 2 },
+          { id_wall_item: 2, column: 2 },
+          { id_wall_item: 3, column: 1 },
+        ],
+      },
+      [50, 50, 100],
+    ],
+    ['six cells without a held wall', null, Array(6).fill(100 / 3)],
+    ['six cells for a held list', { ...GRID, wall_type: 'list' }, Array(6).fill(100 / 3)],
+    [
+      'six cells for a held grid without tiles',
+      { wall_type: 'wall', wall_items: [] },
+      Array(6).fill(100 / 3),
+    ],
+  ])('the loading skeleton has %s', (_label, held, widths) => {
+    const { fixture, fakes } = setup({
+      arrange: (f) => {
+        f.event.currentEventBundle.wallConfig = held;
+        f.wall.getWallConfig.mockReturnValue(new Promise(() => undefined));
+      },
+    });
+    fixture.detectChanges();
+    const cells = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(
+      '.wall-skeleton .wall-cell',
+    );
+    expect(Array.from(cells, (cell) => parseFloat(cell.style.width))).toEqual(
+      widths.map((w) => expect.closeTo(w, 3)),
+    );
+    expect(fakes.wall.getWallConfig).toHaveBeenCalled();
   });
 
   it.each([['mosaic']])('wall_type %s shows the six-cell skeleton', async (wallType) => {

@@ -87,6 +87,29 @@ function isWallRecord(value: unknown): value is WallConfig {
   );
 }
 
+/** Width of a grid cell in percent of the row: 12 / `column` twelfths, a full row otherwise. */
+function cellWidthOf(item: WallItem): number {
+  const column = item?.column;
+  const valid =
+    typeof column === 'number' && Number.isInteger(column) && column >= 1 && column <= 12;
+  return valid ? 100 / column : 100;
+}
+
+/** The loading skeleton's six cells, in rows of three, when no grid is known yet. */
+const DEFAULT_SKELETON = Array.from({ length: 6 }, () => 100 / 3);
+
+/**
+ * The widths of the loading skeleton's cells: the tiles of the grid the event held last (so
+ * that the section below does not move when the same grid arrives), else six cells.
+ */
+export function skeletonWidths(held: unknown): number[] {
+  if (!isWallRecord(held) || held.wall_type !== 'wall' || !Array.isArray(held.wall_items)) {
+    return DEFAULT_SKELETON;
+  }
+  const tiles = held.wall_items.filter((item) => item && typeof item === 'object');
+  return tiles.length > 0 ? tiles.map(cellWidthOf) : DEFAULT_SKELETON;
+}
+
 function titleOf(item: WallItem): string {
   return typeof item?.title === 'string' ? item.title : '';
 }
@@ -136,7 +159,8 @@ export class WallComponent {
     return Array.isArray(items) ? items.filter((item) => item && typeof item === 'object') : [];
   });
 
-  readonly skeletonCells = [0, 1, 2, 3, 4, 5];
+  /** The skeleton's cell widths, in percent, shaped like the grid of the held bundle. */
+  readonly skeletonCells = skeletonWidths(this.eventSrv.currentEventBundle?.wallConfig);
 
   private readonly destroyRef = inject(DestroyRef);
   // Loads overlap when announcements come quickly; only the latest may decide what is shown.
@@ -181,12 +205,9 @@ export class WallComponent {
     void this.getWallData();
   }
 
-  /** Width of a grid cell in percent of the row: 12 / `column` twelfths, a full row otherwise. */
+  /** The grid cell width of a tile, in percent of the row. */
   cellWidth(item: WallItem): number {
-    const column = item?.column;
-    const valid =
-      typeof column === 'number' && Number.isInteger(column) && column >= 1 && column <= 12;
-    return valid ? 100 / column : 100;
+    return cellWidthOf(item);
   }
 
   /** Whether the grid shows the tile's title (not empty and free of tags). */
@@ -271,7 +292,7 @@ export class WallComponent {
   /** Opens the login modal over any open modal; its result is not the wall's business. */
   async redirectToLogin(): Promise<void> {
     const modal = await this.modalCtrl.create({
-      ...loginModalOptions(this.translateSrv),
+      ...(await loginModalOptions(this.translateSrv)),
       mode: 'md',
     });
     this.modalSrv.insertModalList(modal);

@@ -64,14 +64,6 @@ describe('HelpDeskService', () => {
     });
   });
 
-  it('reads the article file once for every later start, which configures the beacon again', async () => {
-    const { sut, calls, api } = setup();
-    await sut.initHelpscout();
-    await sut.initHelpscout();
-    expect(api.getRawData).toHaveBeenCalledTimes(1);
-    expect(calls.map((c) => c.method)).toEqual(['init', 'config', 'init', 'config']);
-  });
-
   it('keeps the previous articles and skips the config when the file cannot be read', async () => {
     const { sut, calls } = setup(() => throwError(() => new Error('404')));
     await expect(sut.initHelpscout()).rejects.toThrow('404');

@@ -23,15 +23,11 @@ export class HelpDeskService {
   readonly beaconId = settings.helpDeskBeaconId;
   helpscoutData: HelpDeskArticles | null = null;
 
-  /**
-   * Starts the beacon and reads the article file until one read has succeeded: the file ships
-   * with the app, so the root component's start and the home page's share one copy.
-   */
+  /** Starts the beacon and (re)reads the article file; a failed read keeps the previous data. */
   async initHelpscout(): Promise<void> {
     this.beacon('init', this.beaconId);
-    this.helpscoutData ??= await firstValueFrom(
-      this.api.getRawData<HelpDeskArticles>(ARTICLE_FILE),
-    );
+    const data = await firstValueFrom(this.api.getRawData<HelpDeskArticles>(ARTICLE_FILE));
+    this.helpscoutData = data;
     this.beacon('config', {
       enableFabAnimation: true,
       hideFABOnMobile: true,

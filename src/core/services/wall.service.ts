@@ -13,24 +13,9 @@ export class WallService {
   private readonly api = inject(ApiService);
   private readonly cacheSrv = inject(CacheService);
 
-  /** The request in flight and the event it asks for. */
-  private pending: { eventId: string; answer: Promise<WallConfig> } | null = null;
-
-  /**
-   * Fetches the wall configuration; rejects with the request's error. Callers that ask while a
-   * request for the same event is on its way (the home page and its wall) share its answer.
-   */
+  /** Fetches the wall configuration; rejects with the request's error. */
   getWallConfig(): Promise<WallConfig> {
-    const eventId = Environment.eventId;
-    if (this.pending?.eventId === eventId) return this.pending.answer;
-    const answer = firstValueFrom(this.api.getData<WallConfig>('/event_app/v5.1/wall/config'));
-    const pending = { eventId, answer };
-    this.pending = pending;
-    const settle = () => {
-      if (this.pending === pending) this.pending = null;
-    };
-    answer.then(settle, settle);
-    return answer;
+    return firstValueFrom(this.api.getData<WallConfig>('/event_app/v5.1/wall/config'));
   }
 
   /** The current event's stored offline copy, or null when there is none. */

@@ -195,11 +195,9 @@ export class HomePage {
     let eventDetail;
     let wallConfig: WallConfig;
     try {
-      // Asked together: the wall shown below asks for the same configuration and shares this answer.
-      [eventDetail, wallConfig] = await Promise.all([
-        this.eventSrv.getEventDetail(),
-        this.wallSrv.getWallConfig(),
-      ]);
+      eventDetail = await this.eventSrv.getEventDetail();
+      if (!this.mayLand(ticket)) return;
+      wallConfig = await this.wallSrv.getWallConfig();
     } catch {
       return;
     }

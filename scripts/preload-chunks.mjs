@@ -9,8 +9,9 @@ import { join } from 'node:path';
 
 import { initialFiles, staticImports } from '../bench/initial-js.mjs';
 
-// The code each first route needs: its feature modules and, for the home tab (where a session
-// exists), the carousel's elements, which its banners show first.
+// The code each first route needs: its feature modules. The home tab's carousel code is not
+// among them: the carousel starts once its first picture is shown, and announced with the
+// start-up it would only share the bandwidth the start-up code needs.
 const ROUTES = [
   {
     paths: ['/', '/container'],
@@ -26,7 +27,6 @@ const ROUTES = [
       'src/pages/pages.module.ts',
       'src/pages/tabs/tabs.module.ts',
       'src/pages/home/home.module.ts',
-      'src/core/platform/carousel-elements.ts',
     ],
   },
 ];

@@ -9,7 +9,7 @@ import { ApiService } from '../../../core/services/api.service';
 import { BannerService } from '../../../core/services/banner.service';
 import { InAppBrowserService } from '../../../core/services/in-app-browser.service';
 import { SESSION_DETAIL_OPENER } from '../../../core/services/screen-openers';
-import { BannerComponent, bannerCarouselParams } from './banner.component';
+import { BannerComponent, FIRST_PICTURE_WAIT_MS, bannerCarouselParams } from './banner.component';
 import { BannerModule } from './banner.module';
 import { insertBanner } from './in-between-banner.component';
 
@@ -62,6 +62,27 @@ describe('BannerComponent carousel', () => {
       speed: 400,
       autoplay: { delay: 2500, disableOnInteraction: false },
     });
+  });
+
+  it('starts without its first picture when that picture never arrives', async () => {
+    // The browser's image decoding, for a picture whose request never ends.
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+      configurable: true,
+      value: () => new Promise<void>(() => undefined),
+    });
+    vi.useFakeTimers();
+    try {
+      const { fixture, carousel } = setupCarousel([ONE]);
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(FIRST_PICTURE_WAIT_MS - 100);
+      expect(carousel.start).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(carousel.start).toHaveBeenCalledWith(expect.anything(), bannerCarouselParams(1));
+    } finally {
+      vi.useRealTimers();
+      delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+    }
   });
 
   it('a load of three after a load of one starts a new carousel with loop and bullets', async () => {

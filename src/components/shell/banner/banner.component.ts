@@ -33,15 +33,22 @@ export function bannerCarouselParams(count: number): CarouselParams {
   };
 }
 
+/** How long the carousel waits for its first picture before it starts without it. */
+export const FIRST_PICTURE_WAIT_MS = 3000;
+
 /**
- * Resolves once the first picture in `element` has loaded (or failed) and the frame that shows
- * it has been drawn; at once without a picture.
+ * Resolves once the first picture in `element` has loaded (or failed, or not arrived within
+ * `FIRST_PICTURE_WAIT_MS`) and the frame that shows it has been drawn; at once without a picture.
  */
 async function firstPictureShown(element: HTMLElement): Promise<void> {
   const picture = element.querySelector('img');
   if (!picture || typeof picture.decode !== 'function') return;
-  await picture.decode().catch(() => undefined);
   const win = element.ownerDocument.defaultView;
+  // A picture whose request hangs must not keep the carousel still.
+  await Promise.race([
+    picture.decode().catch(() => undefined),
+    new Promise<void>((resolve) => (win ?? globalThis).setTimeout(resolve, FIRST_PICTURE_WAIT_MS)),
+  ]);
   if (typeof win?.requestAnimationFrame !== 'function') return;
   // The task after the next frame's callbacks comes after that frame's paint.
   await new Promise<void>((resolve) => win.requestAnimationFrame(() => win.setTimeout(resolve)));

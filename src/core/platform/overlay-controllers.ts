@@ -37,59 +37,60 @@ export function provideUiKit(config: IonicConfig = {}): EnvironmentProviders {
   ]);
 }
 
-/** Opens modals with Angular components as their content; the modal's code loads on first use. */
-@Injectable()
-export class ModalController extends OverlayBaseController<ModalOptions, HTMLIonModalElement> {
+/**
+ * A UI-kit overlay controller whose overlay element is defined on the first `create()`, with the
+ * Angular delegate that renders components into it (the kit's own controllers define it at once).
+ */
+abstract class LazyOverlayController<
+  Opts extends { injector?: Injector },
+  Overlay,
+> extends OverlayBaseController<Opts, Overlay> {
   private readonly angularDelegate = inject(AngularDelegate);
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);
 
-  constructor() {
-    super(modalController);
+  protected constructor(
+    ctrl: ConstructorParameters<typeof OverlayBaseController<Opts, Overlay>>[0],
+    private readonly kind: 'modal' | 'popover',
+    private readonly defineElement: () => Promise<void>,
+  ) {
+    super(ctrl);
   }
 
-  override async create(opts: ModalOptions): Promise<HTMLIonModalElement> {
-    const { defineCustomElement } = await import('@ionic/core/components/ion-modal.js');
-    defineCustomElement();
+  override async create(opts: Opts): Promise<Overlay> {
+    await this.defineElement();
     const { injector: customInjector, ...rest } = opts;
     return super.create({
       ...rest,
       delegate: this.angularDelegate.create(
         this.environmentInjector,
         this.injector,
-        'modal',
+        this.kind,
         customInjector,
       ),
-    });
+    } as unknown as Opts);
+  }
+}
+
+/** Opens modals with Angular components as their content; the modal's code loads on first use. */
+@Injectable()
+export class ModalController extends LazyOverlayController<ModalOptions, HTMLIonModalElement> {
+  constructor() {
+    super(modalController, 'modal', () =>
+      import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement()),
+    );
   }
 }
 
 /** Opens popovers with Angular components as their content; their code loads on first use. */
 @Injectable()
-export class PopoverController extends OverlayBaseController<
+export class PopoverController extends LazyOverlayController<
   PopoverOptions,
   HTMLIonPopoverElement
 > {
-  private readonly angularDelegate = inject(AngularDelegate);
-  private readonly injector = inject(Injector);
-  private readonly environmentInjector = inject(EnvironmentInjector);
-
   constructor() {
-    super(popoverController);
-  }
-
-  override async create(opts: PopoverOptions): Promise<HTMLIonPopoverElement> {
-    const { defineCustomElement } = await import('@ionic/core/components/ion-popover.js');
-    defineCustomElement();
-    const { injector: customInjector, ...rest } = opts;
-    return super.create({
-      ...rest,
-      delegate: this.angularDelegate.create(
-        this.environmentInjector,
-        this.injector,
-        'popover',
-        customInjector,
-      ),
-    });
+    super(popoverController, 'popover', () =>
+      import('@ionic/core/components/ion-popover.js').then((m) => m.defineCustomElement()),
+    );
   }
 }

@@ -101,8 +101,8 @@ export function addStartupPreloads(output, apiOrigin) {
   for (const name of initial) {
     if (name.endsWith('.js')) links.push(`<link rel="modulepreload" href="${name}">`);
   }
-  const chunks = chunksByEntry(JSON.parse(readFileSync(join(output, 'stats.json'), 'utf8')));
   const stats = JSON.parse(readFileSync(join(output, 'stats.json'), 'utf8'));
+  const chunks = chunksByEntry(stats);
   const startup = withFacades(
     stats,
     closure(dir, STARTUP_MODULES.map((m) => chunks.get(m)).filter(Boolean), initial),

@@ -25,8 +25,8 @@ const TYPES = {
 const isText = (type) => /text|json|svg/.test(type);
 
 /**
- * Compressed bodies by encoding, file and modification time, made once each (in the background,
- * at the highest levels, as a host compresses its static files ahead of time).
+ * Compressed bodies by encoding, file and modification time, made once each at the highest
+ * levels, as a host compresses its static files ahead of time (all of them before listening).
  */
 const compressed = new Map();
 

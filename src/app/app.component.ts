@@ -11,6 +11,7 @@ import { AppLifecycle } from '../core/platform/app-lifecycle';
 import { BackButtonFacility } from '../core/platform/back-button';
 import { DeviceIntegrityCheck } from '../core/platform/device-integrity';
 import { DevicePlatform } from '../core/platform/device-platform';
+import { ModalController } from '../core/platform/overlay-controllers';
 import { ScreenOrientationFacility } from '../core/platform/screen-orientation';
 import { SplashScreenFacility } from '../core/platform/splash-screen';
 import { AnalyticsService } from '../core/services/analytics.service';
@@ -28,7 +29,6 @@ import { NetworkService } from '../core/services/network.service';
 import { SentryService } from '../core/services/sentry.service';
 import { TranslateService } from '../core/services/translate.service';
 import { UserService } from '../core/services/user.service';
-import { lazyController } from '../core/utils/lazy-controller';
 
 const PREVIEW_COLOR = '#198754';
 const SPLASH_IMAGE = 'assets/img/splash.png';
@@ -48,9 +48,7 @@ export class AppComponent {
   private readonly integrity = inject(DeviceIntegrityCheck);
   private readonly orientation = inject(ScreenOrientationFacility);
   private readonly splashScreen = inject(SplashScreenFacility);
-  private readonly modalCtrl = lazyController(() =>
-    import('../core/platform/overlay-controllers').then((m) => m.ModalController),
-  );
+  private readonly modalCtrl = inject(ModalController);
   private readonly modalSrv = inject(ModalService);
   private readonly nav = inject(NavigationService);
   private readonly containerSrv = inject(ContainerService);
@@ -107,9 +105,7 @@ export class AppComponent {
       if (this.device.name === 'android') {
         await this.splashScreen.hide();
         await loadImage(SPLASH_IMAGE);
-        const modal = await (
-          await this.modalCtrl()
-        ).create({
+        const modal = await this.modalCtrl.create({
           component: SplashComponent,
           cssClass: 'splash-modal',
         });

@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { VersionInfo } from '../models/version';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { DevicePlatform } from '../platform/device-platform';
+import { ModalController } from '../platform/overlay-controllers';
 import { lazyController } from '../utils/lazy-controller';
 import { ApiService } from './api.service';
 import { GlobalService } from './global.service';
@@ -36,9 +37,7 @@ export class AppVersionService {
   private readonly alertCtrl = lazyController(() =>
     import('@ionic/angular/alert-controller').then((m) => m.AlertController),
   );
-  private readonly modalCtrl = lazyController(() =>
-    import('../platform/overlay-controllers').then((m) => m.ModalController),
-  );
+  private readonly modalCtrl = inject(ModalController);
   private readonly app = inject(AppLifecycle);
   private readonly device = inject(DevicePlatform);
   private readonly gs = inject(GlobalService);
@@ -102,7 +101,7 @@ export class AppVersionService {
   /** Starts closing the splash if it is the top-most modal, so the prompt is not hidden. */
   private async closeSplash(): Promise<void> {
     try {
-      const top = await (await this.modalCtrl()).getTop();
+      const top = await this.modalCtrl.getTop();
       const splash = this.splashModal;
       if (top?.classList.contains('splash-modal') && splash) {
         void splash.dismiss().then(() => {

@@ -53,7 +53,10 @@ function setup(opts: { device?: 'android' | 'ios' | 'web'; url?: string; modals?
     splash: { hide: spy('splash', Promise.resolve()) },
     modalSrv: { getModalListLength: () => opts.modals ?? 0, dismissAllModal: spy('dismissAll') },
     nav: { currentUrl: opts.url ?? '/container', navigate: vi.fn(async () => true) },
-    containerSrv: { isEventSelected: vi.fn(async (): Promise<EventBundle | null> => null) },
+    containerSrv: {
+      isEventSelected: vi.fn(async (): Promise<EventBundle | null> => null),
+      startRestoreSettled: vi.fn(),
+    },
     eventSrv: { setCurrentEventBundle: vi.fn() },
     authSrv: { isLoggedIn: announcedSignal(false) },
     userSrv: { isPreviewModeSubject: signal(false) },
@@ -186,6 +189,20 @@ describe('AppComponent', () => {
         expect(fakes.eventSrv.setCurrentEventBundle).not.toHaveBeenCalled();
         expect(fakes.analyticsSrv.recordAnalytics).not.toHaveBeenCalled();
       }
+      expect(fakes.containerSrv.startRestoreSettled).toHaveBeenCalledTimes(1);
+    });
+
+    it('opens the event screens after the bundle is current, also when the storage fails', async () => {
+      const { sut, fakes } = setup();
+      fakes.containerSrv.startRestoreSettled.mockImplementation(() =>
+        expect(fakes.eventSrv.setCurrentEventBundle).toHaveBeenCalled(),
+      );
+      fakes.containerSrv.isEventSelected.mockResolvedValueOnce(bundle(false));
+      await sut.checkEventSelected();
+      fakes.containerSrv.startRestoreSettled.mockReset();
+      fakes.containerSrv.isEventSelected.mockRejectedValueOnce(new Error('storage closed'));
+      await sut.checkEventSelected();
+      expect(fakes.containerSrv.startRestoreSettled).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -145,6 +145,7 @@ export class AppComponent {
       this.gs.log('[AppComponent] checkEventSelected failed', error, 'error');
       this.translateSrv.initLang();
     }
+    this.containerSrv.startRestoreSettled();
   }
 
   /** The lowest-priority back-button handler: modals, then leave, then home. */

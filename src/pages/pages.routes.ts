@@ -1,6 +1,16 @@
-import { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { CanActivateFn, Routes } from '@angular/router';
 
+import { ContainerService } from '../core/services/container.service';
 import { ContainerModule } from './container/container.module';
+
+/**
+ * An event's screens open once the start has put back the selected event: a page opened by its
+ * address (a reload in the browser) would otherwise send its first requests without the event's
+ * session. Their code loads meanwhile.
+ */
+export const afterStartRestore: CanActivateFn = () =>
+  inject(ContainerService).startRestored.then(() => true);
 
 /** Every page of the app, matched in this order; each feature but the event list loads lazily. */
 export const routes: Routes = [
@@ -11,38 +21,47 @@ export const routes: Routes = [
   },
   {
     path: 'on-boarding',
+    canActivate: [afterStartRestore],
     loadChildren: () => import('./on-boarding/on-boarding.module').then((m) => m.OnBoardingModule),
   },
   {
     path: 'home',
+    canActivate: [afterStartRestore],
     loadChildren: () => import('./home/home.module').then((m) => m.HomeModule),
   },
   {
     path: 'exhibitor',
+    canActivate: [afterStartRestore],
     loadChildren: () => import('./exhibitor/exhibitor.module').then((m) => m.ExhibitorModule),
   },
   {
     path: 'people',
+    canActivate: [afterStartRestore],
     loadChildren: () => import('./people/people.module').then((m) => m.PeopleModule),
   },
   {
     path: 'scan',
+    canActivate: [afterStartRestore],
     loadChildren: () => import('./scan/scanner.module').then((m) => m.ScannerModule),
   },
   {
     path: 'chat',
+    canActivate: [afterStartRestore],
     loadChildren: () => import('./chat/chat.module').then((m) => m.ChatPageModule),
   },
   {
     path: 'floorplan',
+    canActivate: [afterStartRestore],
     loadChildren: () => import('./floorplan/floorplan.module').then((m) => m.FloorplanModule),
   },
   {
     path: 'tabs',
+    canActivate: [afterStartRestore],
     loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
   },
   {
     path: 'agenda',
+    canActivate: [afterStartRestore],
     loadChildren: () => import('./agenda/agenda.module').then((m) => m.AgendaModule),
   },
 ];

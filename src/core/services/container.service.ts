@@ -20,6 +20,18 @@ function isBundle(value: unknown): value is EventBundle {
 export class ContainerService {
   private readonly api = inject(ApiService);
   private readonly cacheSrv = inject(CacheService);
+  private openEventScreens!: () => void;
+
+  /**
+   * Settles once the start of the app has put back the event selected when it last ran (or found
+   * none): until then the screens of an event have neither its session nor its event code.
+   */
+  readonly startRestored = new Promise<void>((resolve) => (this.openEventScreens = resolve));
+
+  /** Called by the start of the app when its restore of the selected event has settled. */
+  startRestoreSettled(): void {
+    this.openEventScreens();
+  }
 
   /** Fetches one page of this build's container's events. */
   getContainer(pagination: Pagination): Promise<Container> {

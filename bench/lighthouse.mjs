@@ -79,7 +79,9 @@ async function measure(page, context) {
   });
   const audits = result.lhr.audits;
   const lcp = audits['largest-contentful-paint'].numericValue;
-  const chain = requestChain(result.artifacts.DevtoolsLog, lcp);
+  // The request log holds the load as it ran, unthrottled: its chain ends at the paint it saw.
+  const observedLcp = audits.metrics.details.items[0].observedLargestContentfulPaint;
+  const chain = requestChain(result.artifacts.DevtoolsLog, observedLcp);
   if (process.env.BENCH_DETAILS) printDetails(result, chain.chain);
   return {
     lcp,

@@ -1,6 +1,6 @@
 // The depth of the request chain up to the first screen: the document is level 1, a request
 // started by a file (its parser, its script or its static import) is one level below that
-// file. Counted over the requests that ended before the largest contentful paint.
+// file. Counted over the requests that ended before the largest contentful paint of the load.
 
 /** The url of the file that started a request, from Chromium's initiator record. */
 function initiatorUrl(initiator) {
@@ -14,7 +14,8 @@ function initiatorUrl(initiator) {
 }
 
 /**
- * `log` is Lighthouse's DevtoolsLog artifact; `lcpMs` the LCP time after the navigation start.
+ * `log` is Lighthouse's DevtoolsLog artifact; `lcpMs` the LCP time after the navigation start as
+ * observed in that load (not the simulated figure, which runs on another clock).
  * Gives { depth, chain } with the urls of the deepest chain, top first.
  */
 export function requestChain(log, lcpMs) {

@@ -38,6 +38,7 @@ describe('AppVersionService.checkForUpdate', () => {
   }) {
     const name = opts.platform ?? 'android';
     const alert = { present: vi.fn(async () => undefined) };
+    const iab = { openNativeBrowser: vi.fn(async () => undefined) };
     const alertCtrl = { create: vi.fn(async () => alert) };
     const splash = {
       classList: { contains: (c: string) => c === 'splash-modal' },
@@ -61,13 +62,13 @@ describe('AppVersionService.checkForUpdate', () => {
         { provide: AppLifecycle, useValue: { getVersion: async () => opts.installed ?? '1.9.9' } },
         { provide: DevicePlatform, useValue: { isDevice: name !== 'web', name } },
         { provide: GlobalService, useValue: { log: vi.fn() } },
-        { provide: InAppBrowserService, useValue: { openNativeBrowser: vi.fn() } },
+        { provide: InAppBrowserService, useValue: iab },
         { provide: TranslateService, useValue: { get: (k: string) => k } },
       ],
     });
     const sut = TestBed.inject(AppVersionService);
     if (opts.splashOnTop) sut.splashModal = splash as unknown as HTMLIonModalElement;
-    return { sut, alertCtrl, splash };
+    return { sut, alertCtrl, splash, iab };
   }
 
   it.each([
@@ -88,6 +89,18 @@ describe('AppVersionService.checkForUpdate', () => {
     const { sut, alertCtrl } = setup(opts as never);
     await sut.checkForUpdate();
     expect(alertCtrl.create).toHaveBeenCalledTimes(prompts ? 1 : 0);
+  });
+
+  it("opens the platform's store page from the update button", async () => {
+    const { sut, alertCtrl, iab } = setup({ platform: 'ios' });
+    await sut.checkForUpdate();
+    const [options] = alertCtrl.create.mock.calls[0] as unknown as [
+      { buttons: { role: string; handler?: () => void }[] },
+    ];
+    options.buttons.find((b) => b.role === 'OK')?.handler?.();
+    await vi.waitFor(() =>
+      expect(iab.openNativeBrowser).toHaveBeenCalledWith('https://store.example/ios'),
+    );
   });
 
   it('closes the splash first when the prompt is due while it is shown', async () => {

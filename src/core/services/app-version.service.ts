@@ -8,7 +8,6 @@ import { ModalController } from '../platform/overlay-controllers';
 import { lazyController } from '../utils/lazy-controller';
 import { ApiService } from './api.service';
 import { GlobalService } from './global.service';
-import { InAppBrowserService } from './in-app-browser.service';
 import { TranslateService } from './translate.service';
 
 /**
@@ -41,7 +40,11 @@ export class AppVersionService {
   private readonly app = inject(AppLifecycle);
   private readonly device = inject(DevicePlatform);
   private readonly gs = inject(GlobalService);
-  private readonly iabSrv = inject(InAppBrowserService);
+  // Opening the store page is this service's only use of the in-app browser, whose code (with
+  // its device plugins) need not come with the start-up code for that.
+  private readonly iabSrv = lazyController(() =>
+    import('./in-app-browser.service').then((m) => m.InAppBrowserService),
+  );
   private readonly translateSrv = inject(TranslateService);
 
   /** The open splash modal, or null once it is gone. */
@@ -90,7 +93,12 @@ export class AppVersionService {
           role: 'OK',
           cssClass: 'alert-text-neutral',
           handler: () => {
-            void this.iabSrv.openNativeBrowser(this.appstoreLink);
+            const link = this.appstoreLink;
+            void this.iabSrv()
+              .then((iab) => iab.openNativeBrowser(link))
+              .catch((error: unknown) =>
+                this.gs.log('[AppVersionService] store page failed', error, 'error'),
+              );
           },
         },
       ],

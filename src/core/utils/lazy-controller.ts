@@ -1,10 +1,11 @@
 import { EnvironmentInjector, inject, Type } from '@angular/core';
 
 /**
- * A UI-kit overlay controller whose code loads on first use. Each controller brings the overlay
- * component it creates (alert, action sheet, toast, modal), and the first screen shows none of
- * them: imported statically they would sit in the start-up bundle. Call in an injection context;
- * the controller is the one the injector provides, so tests hand in fakes as before.
+ * A service whose code loads on first use, mostly a UI-kit overlay controller. Each controller
+ * brings the overlay component it creates (alert, action sheet, toast, modal), and the first
+ * screen shows none of them: imported statically they would sit in the start-up bundle. Call in
+ * an injection context; the service is the one the injector provides, so tests hand in fakes as
+ * before.
  */
 export function lazyController<T>(load: () => Promise<Type<T>>): () => Promise<T> {
   const injector = inject(EnvironmentInjector);

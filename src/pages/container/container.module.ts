@@ -3,13 +3,9 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -18,6 +14,7 @@ import {
   EndOfListModule,
   LoadFailedModule,
 } from '../../core/components/list-states/list-states.module';
+import { LateElementDirective } from '../../core/directives/late-element.directive';
 import { SharedTemplateModule } from '../../core/shared-template.module';
 import { ContainerPage } from './container.page';
 
@@ -32,7 +29,8 @@ const routes: Routes = [{ path: '', component: ContainerPage }];
     EndOfListModule,
     EmptyListModule,
     LoadFailedModule,
-    // Only what the list draws: this page comes with the start-up code.
+    // Only what the list draws: this page comes with the start-up code. Pull-to-refresh and
+    // load-more are defined once the first screen is up (the directive).
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -40,10 +38,7 @@ const routes: Routes = [{ path: '', component: ContainerPage }];
     IonList,
     IonItem,
     IonLabel,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    LateElementDirective,
   ],
 })
 export class ContainerModule {}

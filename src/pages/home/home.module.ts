@@ -2,12 +2,11 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { BannerModule } from '../../components/shell/banner/banner.module';
 import { ProfileCardModule } from '../../components/shell/profile-card/profile-card.module';
 import { WallModule } from '../../components/shell/wall/wall.module';
+import { LateElementDirective } from '../../core/directives/late-element.directive';
 import { IONIC_UI } from '../../core/ionic-ui';
 import { SharedTemplateModule } from '../../core/shared-template.module';
 import { HomePage } from './home.page';
@@ -21,8 +20,7 @@ const routes: Routes = [{ path: '', component: HomePage }];
     CommonModule,
     ...IONIC_UI,
     IonBadge,
-    IonRefresher,
-    IonRefresherContent,
+    LateElementDirective,
     SharedTemplateModule,
     BannerModule,
     ProfileCardModule,

@@ -66,6 +66,9 @@ describe('EmptyListComponent', () => {
   });
 
   async function shown(): Promise<Shown> {
+    // The icons come with the icon set, which loads on first use.
+    await import('./list-state-icon-data');
+    await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     return {

@@ -1,10 +1,10 @@
 import { Component, inject, input, OnDestroy, OnInit, signal } from '@angular/core';
-import { cloudOfflineOutline, leafOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { NetworkStatus } from '../../models/network';
 import { GlobalService } from '../../services/global.service';
 import { NetworkService } from '../../services/network.service';
+import { listStateIcon } from './list-state-icons';
 
 /** What a list shows when it has nothing to show: offline, empty, or empty after a filter. */
 @Component({
@@ -24,8 +24,8 @@ export class EmptyListComponent implements OnInit, OnDestroy {
   readonly isEmptyStateWithCTA = input(false);
 
   readonly isConnected = signal(true);
-  readonly offlineIcon = cloudOfflineOutline;
-  readonly emptyIcon = leafOutline;
+  readonly offlineIcon = listStateIcon('cloudOfflineOutline');
+  readonly emptyIcon = listStateIcon('leafOutline');
 
   private readonly networkSrv = inject(NetworkService);
   private readonly gs = inject(GlobalService);

@@ -1,12 +1,13 @@
 import { Component, input, output } from '@angular/core';
-import { alertCircleOutline } from 'ionicons/icons';
+
+import { listStateIcon } from './list-state-icons';
 
 /** What a list or section shows when its load failed: a line and the way to ask again. */
 @Component({
   selector: 'app-load-failed',
   template: `
     <div class="load-failed" role="alert">
-      <ion-icon class="load-failed-icon" [icon]="icon" aria-hidden="true"></ion-icon>
+      <ion-icon class="load-failed-icon" [icon]="icon()" aria-hidden="true"></ion-icon>
       <p class="load-failed-text">{{ message() | translate }}</p>
       <ion-button class="load-failed-retry" fill="outline" size="small" (click)="retry.emit()">
         {{ 'TRY_AGAIN' | translate }}
@@ -37,5 +38,5 @@ export class LoadFailedComponent {
   readonly message = input('LOAD_FAILED');
   /** Emitted when the user asks to load again. */
   readonly retry = output<void>();
-  readonly icon = alertCircleOutline;
+  readonly icon = listStateIcon('alertCircleOutline');
 }

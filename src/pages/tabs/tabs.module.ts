@@ -3,10 +3,10 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 
 import { IONIC_UI } from '../../core/ionic-ui';
 import { SharedTemplateModule } from '../../core/shared-template.module';
+import { TabsFrameComponent } from './tabs-frame.component';
 import { TabsPage } from './tabs.page';
 
 const routes: Routes = [
@@ -44,7 +44,7 @@ const routes: Routes = [
   imports: [
     CommonModule,
     ...IONIC_UI,
-    IonTabs,
+    TabsFrameComponent,
     IonTabBar,
     IonTabButton,
     SharedTemplateModule,

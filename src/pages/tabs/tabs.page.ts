@@ -1,6 +1,5 @@
 import { Component, computed, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import {
   calendar,
@@ -22,6 +21,7 @@ import { GlobalService } from '../../core/services/global.service';
 import { InAppBrowserService } from '../../core/services/in-app-browser.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { isNonEmptyText } from '../../core/utils/outside-input';
+import { TabsFrameComponent } from './tabs-frame.component';
 import { CameraViewService } from '../../components/leads/scanner/camera-view.service';
 
 /** Delay between an announcement of the logged-in signal and the bar following it. */
@@ -71,7 +71,7 @@ export class TabsPage {
     return bundle?.credentialInfo?.is_login === true && isNonEmptyText(image) ? image : '';
   });
 
-  private readonly tabs = viewChild(IonTabs);
+  private readonly tabs = viewChild(TabsFrameComponent);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {

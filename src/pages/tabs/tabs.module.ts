@@ -3,8 +3,8 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
-import { IONIC_UI } from '../../core/ionic-ui';
 import { SharedTemplateModule } from '../../core/shared-template.module';
 import { TabsFrameComponent } from './tabs-frame.component';
 import { TabsPage } from './tabs.page';
@@ -43,7 +43,7 @@ const routes: Routes = [
   declarations: [TabsPage],
   imports: [
     CommonModule,
-    ...IONIC_UI,
+    IonIcon,
     TabsFrameComponent,
     IonTabBar,
     IonTabButton,

@@ -167,6 +167,7 @@ describe('TabsPage', () => {
 
     expect(fakes.nav.navigate).not.toHaveBeenCalled();
     expect(fakes.iab.openNativeBrowser).not.toHaveBeenCalled();
-    expect(fakes.camera.openCameraModal).toHaveBeenCalledTimes(1);
+    // The camera's code loads on the first tap.
+    await vi.waitFor(() => expect(fakes.camera.openCameraModal).toHaveBeenCalledTimes(1));
   });
 });

@@ -20,9 +20,9 @@ import { EventService } from '../../core/services/event.service';
 import { GlobalService } from '../../core/services/global.service';
 import { InAppBrowserService } from '../../core/services/in-app-browser.service';
 import { NavigationService } from '../../core/services/navigation.service';
+import { lazyController } from '../../core/utils/lazy-controller';
 import { isNonEmptyText } from '../../core/utils/outside-input';
 import { TabsFrameComponent } from './tabs-frame.component';
-import { CameraViewService } from '../../components/leads/scanner/camera-view.service';
 
 /** Delay between an announcement of the logged-in signal and the bar following it. */
 export const AUTH_FOLLOW_DELAY_MS = 500;
@@ -55,7 +55,10 @@ export class TabsPage {
   private readonly iab = inject(InAppBrowserService);
   private readonly nav = inject(NavigationService);
   private readonly globalSrv = inject(GlobalService);
-  private readonly cameraViewSrv = inject(CameraViewService);
+  // The camera scanner is the scan button's alone; its code loads on the first tap.
+  private readonly cameraViewSrv = lazyController(() =>
+    import('../../components/leads/scanner/camera-view.service').then((m) => m.CameraViewService),
+  );
 
   readonly selectedTab = signal<TabName | null>(null);
   /** The bundle as of the last tab change or logged-in announcement; the bar follows this copy. */
@@ -128,11 +131,13 @@ export class TabsPage {
       void this.iab.openNativeBrowser(scanLink).catch(() => undefined);
       return;
     }
-    this.cameraViewSrv.openCameraModal().catch((error: unknown) => {
-      // The scanner loads on first use; without a connection a browser cannot fetch it.
-      this.globalSrv.log('[TabsPage] Camera scanner not opened', error, 'error');
-      this.globalSrv.showToast('CHECK_CONNECTION');
-    });
+    this.cameraViewSrv()
+      .then((camera) => camera.openCameraModal())
+      .catch((error: unknown) => {
+        // The scanner loads on first use; without a connection a browser cannot fetch it.
+        this.globalSrv.log('[TabsPage] Camera scanner not opened', error, 'error');
+        this.globalSrv.showToast('CHECK_CONNECTION');
+      });
   }
 
   private followLoginState(isLoggedIn: boolean): void {

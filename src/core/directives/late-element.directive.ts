@@ -1,4 +1,4 @@
-import { Directive, ElementRef, inject } from '@angular/core';
+import { Directive, ElementRef, inject, InjectionToken } from '@angular/core';
 
 import { FIRST_SCREEN_SHOWN } from '../utils/after-first-screen';
 
@@ -15,6 +15,12 @@ export async function defineLateElement(tag: string): Promise<void> {
   define();
 }
 
+/** Defines a late element by its tag name; tests hand in a fake. */
+export const LATE_ELEMENT_DEFINER = new InjectionToken<(tag: string) => Promise<void>>(
+  'LATE_ELEMENT_DEFINER',
+  { providedIn: 'root', factory: () => defineLateElement },
+);
+
 /**
  * Pull-to-refresh and load-more on a page the app starts on (the event list, the home tab): their
  * code (the gestures and animations) loads once the first screen has had its time rather than
@@ -29,8 +35,9 @@ export async function defineLateElement(tag: string): Promise<void> {
 export class LateElementDirective {
   constructor() {
     const tag = (inject(ElementRef).nativeElement as HTMLElement).localName;
+    const define = inject(LATE_ELEMENT_DEFINER);
     inject(FIRST_SCREEN_SHOWN)
-      .then(() => defineLateElement(tag))
+      .then(() => define(tag))
       .catch(() => undefined);
   }
 }

@@ -1,6 +1,5 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../core/platform/overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Subject } from 'rxjs';
 
@@ -11,6 +10,7 @@ import { AppLifecycle } from '../core/platform/app-lifecycle';
 import { BackButtonFacility, BackButtonHandler } from '../core/platform/back-button';
 import { DeviceIntegrityCheck } from '../core/platform/device-integrity';
 import { DevicePlatform } from '../core/platform/device-platform';
+import { ModalController } from '../core/platform/overlay-controllers';
 import { ScreenOrientationFacility } from '../core/platform/screen-orientation';
 import { SplashScreenFacility } from '../core/platform/splash-screen';
 import { AnalyticsService } from '../core/services/analytics.service';

@@ -12,10 +12,10 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { provideUiKit } from '../core/platform/overlay-controllers';
 
 import { SplashModule } from '../components/shell/splash/splash.module';
 import { provideFloorplanOpeners } from '../core/floorplan/floorplan-openers';
+import { provideUiKit } from '../core/platform/overlay-controllers';
 import { AuthInterceptor } from '../core/services/auth.interceptor';
 import { GlobalErrorHandler } from '../core/services/global-error-handler';
 import { CHAT_OPENER } from '../core/services/screen-openers';

@@ -30,10 +30,9 @@ export function addHelpDeskLoader(doc: Document = document): void {
   appendScript(doc, 'assets/js/helpdesk-loader.js');
 }
 
-function appendScript(doc: Document, src: string, data: Record<string, string> = {}): void {
+function appendScript(doc: Document, src: string): void {
   const script = doc.createElement('script');
   script.src = src;
   script.async = true;
-  Object.assign(script.dataset, data);
   doc.body.appendChild(script);
 }

@@ -1,10 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../platform/overlay-controllers';
 
 import { useEnvironment } from '../../testing/environment';
 import { setUpServiceTest } from '../../testing/service-fixture';
 import { EventBundle, FloorplanSettings } from '../models/event';
+import { ModalController } from '../platform/overlay-controllers';
 import { EventService } from '../services/event.service';
 import { NavigationService } from '../services/navigation.service';
 import { FloorplanService } from './floorplan.service';

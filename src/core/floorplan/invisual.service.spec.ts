@@ -1,12 +1,12 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../platform/overlay-controllers';
 import { Subject } from 'rxjs';
 
 import { setUpServiceTest } from '../../testing/service-fixture';
 import { EventBundle, FloorplanSettings } from '../models/event';
 import { BrowserWindowEvent, BrowserWindowEventType } from '../platform/in-app-browser';
 import { GeolocationFacility, LocationPermission } from '../platform/geolocation';
+import { ModalController } from '../platform/overlay-controllers';
 import { BookmarkService } from '../services/bookmark.service';
 import { EventService } from '../services/event.service';
 import { GlobalService } from '../services/global.service';

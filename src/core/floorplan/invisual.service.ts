@@ -1,10 +1,10 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { ModalController } from '../platform/overlay-controllers';
 import { Subject, takeUntil } from 'rxjs';
 
 import { FloorplanSettings, FloorplanVendorType } from '../models/event';
 import { GeolocationFacility } from '../platform/geolocation';
+import { ModalController } from '../platform/overlay-controllers';
 import { BookmarkService } from '../services/bookmark.service';
 import { EventService } from '../services/event.service';
 import { GlobalService } from '../services/global.service';

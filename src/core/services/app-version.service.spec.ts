@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '../platform/overlay-controllers';
 import { of } from 'rxjs';
 
 import { VersionInfo } from '../models/version';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { DevicePlatform } from '../platform/device-platform';
+import { ModalController } from '../platform/overlay-controllers';
 import { ApiService } from './api.service';
 import { GlobalService } from './global.service';
 import { InAppBrowserService } from './in-app-browser.service';

@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+
 import { ModalController } from '../platform/overlay-controllers';
 
 /** Opens a picture full screen in the zoomable viewer, whose code loads on first use. */

@@ -3,12 +3,12 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { provideUiKit } from '../../core/platform/overlay-controllers';
 import { BehaviorSubject } from 'rxjs';
 
 import { AgendaListAnswer, AgendaSession } from '../../core/agenda/agenda.models';
 import { AgendaService } from '../../core/agenda/agenda.service';
 import { NetworkStatus } from '../../core/models/network';
+import { provideUiKit } from '../../core/platform/overlay-controllers';
 import { BannerService } from '../../core/services/banner.service';
 import { GlobalService } from '../../core/services/global.service';
 import { NetworkService } from '../../core/services/network.service';

@@ -2,12 +2,11 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '../../core/platform/overlay-controllers';
-import { provideUiKit } from '../../core/platform/overlay-controllers';
 import { BehaviorSubject } from 'rxjs';
 
 import { ChatService } from '../../core/agenda/chat.service';
 import { Environment } from '../../core/environment';
+import { ModalController, provideUiKit } from '../../core/platform/overlay-controllers';
 import { AuthService } from '../../core/services/auth.service';
 import { ColorService } from '../../core/services/color.service';
 import { EventService } from '../../core/services/event.service';

@@ -12,8 +12,8 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '../../core/platform/overlay-controllers';
 
+import { ModalController } from '../../core/platform/overlay-controllers';
 import { settings } from '../../environments/settings';
 import { ChatRoomId, VideoCallResult } from '../../core/agenda/chat.models';
 import { ChatService } from '../../core/agenda/chat.service';

@@ -1,12 +1,12 @@
 import { Component, DestroyRef, inject, OnDestroy, OnInit, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '../../core/platform/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 
 import { LocationModalComponent } from '../../components/floorplan/location-modal/location-modal.component';
 import { LocationDirectionRequest, LocationSheetData } from '../../core/floorplan/floorplan.models';
+import { ModalController } from '../../core/platform/overlay-controllers';
 import { AuthService } from '../../core/services/auth.service';
 import { ColorService } from '../../core/services/color.service';
 import { EventService } from '../../core/services/event.service';

@@ -1,6 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Pipe, PipeTransform, Provider, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../core/platform/overlay-controllers';
 import { from, Observable } from 'rxjs';
 
 import { ChatUnreadService } from '../../core/agenda/chat-unread.service';
@@ -9,6 +8,7 @@ import { Pagination } from '../../core/models/api';
 import { Container, EventConfig } from '../../core/models/container';
 import { EventBundle, EventDetail } from '../../core/models/event';
 import { StorageArea, StorageKey } from '../../core/models/storage';
+import { ModalController } from '../../core/platform/overlay-controllers';
 import { ApiService } from '../../core/services/api.service';
 import { AppVersionService } from '../../core/services/app-version.service';
 import { AuthService } from '../../core/services/auth.service';

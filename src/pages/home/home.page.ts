@@ -1,6 +1,5 @@
 import { Component, computed, DestroyRef, inject, signal, Type, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController } from '../../core/platform/overlay-controllers';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -17,6 +16,7 @@ import { ChatUnreadService } from '../../core/agenda/chat-unread.service';
 import { StorageArea, StorageKey } from '../../core/models/storage';
 import { ProfileData } from '../../core/models/user';
 import { WallConfig } from '../../core/models/wall';
+import { ModalController } from '../../core/platform/overlay-controllers';
 import { AppVersionService } from '../../core/services/app-version.service';
 import { CacheService } from '../../core/services/cache.service';
 import { ColorService } from '../../core/services/color.service';

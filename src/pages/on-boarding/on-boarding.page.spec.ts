@@ -1,13 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '../../core/platform/overlay-controllers';
-import { provideUiKit } from '../../core/platform/overlay-controllers';
 
 import { LoginModalComponent } from '../../components/shell/login-modal/login-modal.component';
 import { EventBundle } from '../../core/models/event';
 import { LanguageOption } from '../../core/models/language';
 import { StorageArea, StorageKey } from '../../core/models/storage';
 import { CarouselFacility } from '../../core/platform/carousel';
+import { ModalController, provideUiKit } from '../../core/platform/overlay-controllers';
 import { CacheService } from '../../core/services/cache.service';
 import { EventService } from '../../core/services/event.service';
 import { GlobalService } from '../../core/services/global.service';

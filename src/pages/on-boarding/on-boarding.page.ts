@@ -1,5 +1,4 @@
 import { Component, computed, ElementRef, inject, OnInit, signal, viewChild } from '@angular/core';
-import { ModalController } from '../../core/platform/overlay-controllers';
 import { alarmOutline, businessOutline, calendarOutline, caretDown } from 'ionicons/icons';
 
 import { loginModalOptions } from '../../components/shell/login-modal/login-modal-options';
@@ -7,6 +6,7 @@ import { AccessMode, EventBundle } from '../../core/models/event';
 import { LanguageOption } from '../../core/models/language';
 import { StorageArea, StorageKey } from '../../core/models/storage';
 import { CarouselFacility } from '../../core/platform/carousel';
+import { ModalController } from '../../core/platform/overlay-controllers';
 import { CacheService } from '../../core/services/cache.service';
 import { EventService } from '../../core/services/event.service';
 import { GlobalService } from '../../core/services/global.service';

@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ModalController } from '../../core/platform/overlay-controllers';
 import type { ActionSheetButton } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
@@ -14,6 +13,7 @@ import { AgendaService } from '../../core/agenda/agenda.service';
 import { MeetingPageService } from '../../core/agenda/meeting-page.service';
 import { PlannerFilterType, PlannerMeeting } from '../../core/agenda/planner.models';
 import { NetworkStatus } from '../../core/models/network';
+import { ModalController } from '../../core/platform/overlay-controllers';
 import { AuthService } from '../../core/services/auth.service';
 import { EventService } from '../../core/services/event.service';
 import { GlobalService } from '../../core/services/global.service';

@@ -3,13 +3,13 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
-import { provideUiKit } from '../../core/platform/overlay-controllers';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { MeetingPageService } from '../../core/agenda/meeting-page.service';
 import { PlannerDateList, PlannerFilterType, PlannerType } from '../../core/agenda/planner.models';
 import { PlannerService } from '../../core/agenda/planner.service';
 import { NetworkStatus } from '../../core/models/network';
+import { provideUiKit } from '../../core/platform/overlay-controllers';
 import { AuthService } from '../../core/services/auth.service';
 import { EventService } from '../../core/services/event.service';
 import { GlobalService } from '../../core/services/global.service';

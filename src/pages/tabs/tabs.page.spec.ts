@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideUiKit } from '../../core/platform/overlay-controllers';
 
 import { EventBundle } from '../../core/models/event';
+import { provideUiKit } from '../../core/platform/overlay-controllers';
 import { AuthService } from '../../core/services/auth.service';
 import { EventService } from '../../core/services/event.service';
 import { InAppBrowserService } from '../../core/services/in-app-browser.service';

@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideUiKit } from '../../../core/platform/overlay-controllers';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { AgendaSession } from '../../../core/agenda/agenda.models';
 import { NetworkStatus } from '../../../core/models/network';
+import { provideUiKit } from '../../../core/platform/overlay-controllers';
 import { BookmarkService } from '../../../core/services/bookmark.service';
 import { GlobalService } from '../../../core/services/global.service';
 import { HapticService } from '../../../core/services/haptic.service';

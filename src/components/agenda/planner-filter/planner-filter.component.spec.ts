@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../core/platform/overlay-controllers';
 
 import { PlannerFilterType } from '../../../core/agenda/planner.models';
+import { ModalController } from '../../../core/platform/overlay-controllers';
 import { PlannerFilterComponent } from './planner-filter.component';
 
 describe('PlannerFilterComponent', () => {

@@ -1,9 +1,9 @@
 import { Component, inject, Input, OnInit, signal } from '@angular/core';
-import { ModalController } from '../../../core/platform/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeOutline, ellipseOutline } from 'ionicons/icons';
 
 import { PlannerFilterType } from '../../../core/agenda/planner.models';
+import { ModalController } from '../../../core/platform/overlay-controllers';
 
 /** The choices of the sheet, in the order shown. */
 export const PLANNER_FILTER_CHOICES: readonly { label: string; value: PlannerFilterType }[] = [

@@ -1,5 +1,4 @@
 import { ModalController } from '../../../core/platform/overlay-controllers';
-
 import { TIME_AVAILABILITY_MODAL_CLASS } from './time-availability.models';
 
 /**

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../core/platform/overlay-controllers';
-import { provideUiKit } from '../../../core/platform/overlay-controllers';
 
+import { ModalController, provideUiKit } from '../../../core/platform/overlay-controllers';
 import { AuthService } from '../../../core/services/auth.service';
 import { ColorService } from '../../../core/services/color.service';
 import { EventService } from '../../../core/services/event.service';

@@ -17,11 +17,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '../../../core/platform/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
 
+import { ModalController } from '../../../core/platform/overlay-controllers';
 import { settings } from '../../../environments/settings';
 import { TranslatePipeModule } from '../../../core/pipes/translate-pipe.module';
 import { AuthService } from '../../../core/services/auth.service';

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../core/platform/overlay-controllers';
-import { provideUiKit } from '../../../core/platform/overlay-controllers';
 
 import { VideoCallStep } from '../../../core/agenda/chat.models';
 import { ChatService } from '../../../core/agenda/chat.service';
+import { ModalController, provideUiKit } from '../../../core/platform/overlay-controllers';
 import { TranslateService } from '../../../core/services/translate.service';
 import { VideoCallComponent } from './video-call.component';
 

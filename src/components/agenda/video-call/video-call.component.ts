@@ -8,7 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '../../../core/platform/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 
@@ -21,6 +20,7 @@ import {
 } from '../../../core/agenda/chat.models';
 import { ChatService } from '../../../core/agenda/chat.service';
 import { TranslatePipeModule } from '../../../core/pipes/translate-pipe.module';
+import { ModalController } from '../../../core/platform/overlay-controllers';
 import { TranslateService } from '../../../core/services/translate.service';
 
 /**

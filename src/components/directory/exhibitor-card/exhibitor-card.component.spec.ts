@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { provideUiKit } from '../../../core/platform/overlay-controllers';
 import { Subject } from 'rxjs';
 
 import { Exhibitor } from '../../../core/directory/exhibitor.models';
 import { NetworkStatus } from '../../../core/models/network';
+import { provideUiKit } from '../../../core/platform/overlay-controllers';
 import { BookmarkService } from '../../../core/services/bookmark.service';
 import { GlobalService } from '../../../core/services/global.service';
 import { HapticService } from '../../../core/services/haptic.service';

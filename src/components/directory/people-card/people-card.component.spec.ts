@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideUiKit } from '../../../core/platform/overlay-controllers';
 import { BehaviorSubject } from 'rxjs';
 
 import { Person } from '../../../core/directory/people.models';
 import { NetworkStatus } from '../../../core/models/network';
+import { provideUiKit } from '../../../core/platform/overlay-controllers';
 import { BookmarkService } from '../../../core/services/bookmark.service';
 import { EventService } from '../../../core/services/event.service';
 import { GlobalService } from '../../../core/services/global.service';

@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '../../../core/platform/overlay-controllers';
-import { provideUiKit } from '../../../core/platform/overlay-controllers';
 import { BehaviorSubject } from 'rxjs';
 
 import { MeetingPageService } from '../../../core/agenda/meeting-page.service';
 import { Person } from '../../../core/directory/people.models';
 import { PeopleService } from '../../../core/directory/people.service';
 import { NetworkStatus } from '../../../core/models/network';
+import { ModalController, provideUiKit } from '../../../core/platform/overlay-controllers';
 import { GlobalService } from '../../../core/services/global.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { NetworkService } from '../../../core/services/network.service';

@@ -1,6 +1,5 @@
 import { Component, inject, input } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '../../../core/platform/overlay-controllers';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,
@@ -24,6 +23,7 @@ import {
 } from '../../../core/directory/people.models';
 import { extractCIDUrl, PeopleService } from '../../../core/directory/people.service';
 import { NetworkStatus } from '../../../core/models/network';
+import { ModalController } from '../../../core/platform/overlay-controllers';
 import { GlobalService } from '../../../core/services/global.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { NetworkService } from '../../../core/services/network.service';

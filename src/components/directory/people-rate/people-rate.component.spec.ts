@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../core/platform/overlay-controllers';
-import { provideUiKit } from '../../../core/platform/overlay-controllers';
 
 import { Person } from '../../../core/directory/people.models';
 import { PeopleService } from '../../../core/directory/people.service';
+import { ModalController, provideUiKit } from '../../../core/platform/overlay-controllers';
 import { GlobalService } from '../../../core/services/global.service';
 import { TranslateService } from '../../../core/services/translate.service';
 import { PeopleCardModule } from '../people-card/people-card.module';

@@ -1,12 +1,12 @@
 import { Component, inject, Input, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '../../../core/platform/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 
 import { Person } from '../../../core/directory/people.models';
 import { PeopleService } from '../../../core/directory/people.service';
 import { formatServerTime } from '../../../core/pipes/server-time';
+import { ModalController } from '../../../core/platform/overlay-controllers';
 import { EventService } from '../../../core/services/event.service';
 import { GlobalService } from '../../../core/services/global.service';
 import { TranslateService } from '../../../core/services/translate.service';

@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../core/platform/overlay-controllers';
-import { provideUiKit } from '../../../core/platform/overlay-controllers';
 
 import { SuggestionOrigin, SuggestionResult } from '../../../core/directory/search.models';
 import { SearchService } from '../../../core/directory/search.service';
 import { StorageArea } from '../../../core/models/storage';
+import { ModalController, provideUiKit } from '../../../core/platform/overlay-controllers';
 import { EventService } from '../../../core/services/event.service';
 import { ImageViewService } from '../../../core/services/image-view.service';
 import {

@@ -1,5 +1,4 @@
 import { Component, computed, inject, Input, OnDestroy, OnInit, signal } from '@angular/core';
-import { ModalController } from '../../../core/platform/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { businessOutline, closeOutline, locationOutline, mapOutline } from 'ionicons/icons';
 
@@ -10,6 +9,7 @@ import {
 } from '../../../core/directory/search.models';
 import { SearchService } from '../../../core/directory/search.service';
 import { KeyboardFacility, KeyboardWatchStop } from '../../../core/platform/keyboard';
+import { ModalController } from '../../../core/platform/overlay-controllers';
 import { EventService } from '../../../core/services/event.service';
 import { ImageViewService } from '../../../core/services/image-view.service';
 import {

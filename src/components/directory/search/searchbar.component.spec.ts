@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../core/platform/overlay-controllers';
-import { provideUiKit } from '../../../core/platform/overlay-controllers';
 
+import { ModalController, provideUiKit } from '../../../core/platform/overlay-controllers';
 import { ModalService } from '../../../core/services/modal.service';
 import { memoryStorage } from '../../../testing/memory-storage';
 import { SearchComponent } from './search.component';

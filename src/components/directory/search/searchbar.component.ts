@@ -1,7 +1,7 @@
 import { Component, inject, input, OnDestroy, output, signal } from '@angular/core';
-import { ModalController } from '../../../core/platform/overlay-controllers';
 
 import { MarkerChoice, SuggestionOrigin } from '../../../core/directory/search.models';
+import { ModalController } from '../../../core/platform/overlay-controllers';
 import { ModalService } from '../../../core/services/modal.service';
 import { SearchComponent } from './search.component';
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideUiKit } from '../../../core/platform/overlay-controllers';
 
 import { FloorplanSummary } from '../../../core/floorplan/floorplan.models';
 import { FloorplanService } from '../../../core/floorplan/floorplan.service';
+import { provideUiKit } from '../../../core/platform/overlay-controllers';
 import { GlobalService } from '../../../core/services/global.service';
 import { ImageViewService } from '../../../core/services/image-view.service';
 import { FLOORPLAN_PLACEHOLDER, FloorplanCardComponent } from './floorplan-card.component';

@@ -1,8 +1,9 @@
 import { Component, inject, Input } from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
-import { ModalController } from '../../../core/platform/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
+
+import { ModalController } from '../../../core/platform/overlay-controllers';
 
 /** The vendor map's modal shell: a back button over the frame container the service fills. */
 @Component({

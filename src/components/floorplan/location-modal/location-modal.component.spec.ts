@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../core/platform/overlay-controllers';
 
 import { LocationSheetData, MarkerLink } from '../../../core/floorplan/floorplan.models';
+import { ModalController } from '../../../core/platform/overlay-controllers';
 import { LocationModalComponent } from './location-modal.component';
 
 const sheet = (marker_link: MarkerLink | null): LocationSheetData => ({

@@ -1,5 +1,4 @@
 import { Component, computed, inject, Input, signal } from '@angular/core';
-import { ModalController } from '../../../core/platform/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { closeOutline, navigateCircleOutline } from 'ionicons/icons';
 
@@ -11,6 +10,7 @@ import {
 } from '../../../core/floorplan/floorplan.models';
 import { AgendaSession } from '../../../core/agenda/agenda.models';
 import { Exhibitor } from '../../../core/directory/exhibitor.models';
+import { ModalController } from '../../../core/platform/overlay-controllers';
 
 /** The records of one kind in the booth's links: a list of objects, else nothing. */
 function recordsOf<T>(value: unknown): T[] {

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ModalController } from '../../../core/platform/overlay-controllers';
 import { NavController } from '@ionic/angular/nav-controller';
-import { provideUiKit } from '../../../core/platform/overlay-controllers';
 
+import { ModalController, provideUiKit } from '../../../core/platform/overlay-controllers';
 import { ScanLoadingComponent } from './scan-loading.component';
 import { ScanLoadingModule } from './scan-loading.module';
 

@@ -1,9 +1,10 @@
 import { Component, DestroyRef, inject, input } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '../../../core/platform/overlay-controllers';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { close, rocket } from 'ionicons/icons';
+
+import { ModalController } from '../../../core/platform/overlay-controllers';
 
 /** How long the page form shows before it goes back. */
 const PAGE_BACK_DELAY_MS = 500;

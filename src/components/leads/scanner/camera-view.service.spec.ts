@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../core/platform/overlay-controllers';
 
 import {
   BarcodeDetection,
@@ -7,6 +6,7 @@ import {
   CameraPreviewFacility,
   CameraStartOptions,
 } from '../../../core/platform/camera-preview';
+import { ModalController } from '../../../core/platform/overlay-controllers';
 import { CameraViewService } from './camera-view.service';
 
 const OPTIONS: CameraStartOptions = {

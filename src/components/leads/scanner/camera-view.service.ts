@@ -1,6 +1,5 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable, OnDestroy } from '@angular/core';
-import { ModalController } from '../../../core/platform/overlay-controllers';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import {
@@ -9,6 +8,7 @@ import {
   CameraPreviewFacility,
   CameraStartOptions,
 } from '../../../core/platform/camera-preview';
+import { ModalController } from '../../../core/platform/overlay-controllers';
 import { GlobalService } from '../../../core/services/global.service';
 
 /** What the service needs of a presented modal: the UI kit's handle answers to this. */

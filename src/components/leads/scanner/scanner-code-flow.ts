@@ -1,11 +1,11 @@
 import { Directive, inject } from '@angular/core';
-import { ModalController } from '../../../core/platform/overlay-controllers';
 import { Subscription } from 'rxjs';
 
 import { scanFailureText } from '../../../core/leads/scan-failure';
 import { BadgeStatus, ScanDraft } from '../../../core/leads/scan.models';
 import { ScanService } from '../../../core/leads/scan.service';
 import { NetworkStatus } from '../../../core/models/network';
+import { ModalController } from '../../../core/platform/overlay-controllers';
 import { GlobalService } from '../../../core/services/global.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { NetworkService } from '../../../core/services/network.service';

@@ -1,11 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideUiKit } from '../../../core/platform/overlay-controllers';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { ScanService } from '../../../core/leads/scan.service';
 import { StorageKey } from '../../../core/models/storage';
+import { provideUiKit } from '../../../core/platform/overlay-controllers';
 import { EventService } from '../../../core/services/event.service';
 import { GlobalService } from '../../../core/services/global.service';
 import { useEnvironment } from '../../../testing/environment';

@@ -1,8 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '../../../core/platform/overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
-import { provideUiKit } from '../../../core/platform/overlay-controllers';
 import { BehaviorSubject, Subject, Subscription } from 'rxjs';
 
 import { CredentialInfo } from '../../../core/models/auth';
@@ -11,6 +9,7 @@ import { AuthCodeType } from '../../../core/models/people';
 import { StorageArea, StorageKey } from '../../../core/models/storage';
 import { AppLifecycle } from '../../../core/platform/app-lifecycle';
 import { DevicePlatform } from '../../../core/platform/device-platform';
+import { ModalController, provideUiKit } from '../../../core/platform/overlay-controllers';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { AuthService } from '../../../core/services/auth.service';
 import { BookmarkService } from '../../../core/services/bookmark.service';

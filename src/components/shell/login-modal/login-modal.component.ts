@@ -10,11 +10,11 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ModalController } from '../../../core/platform/overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
 import { close } from 'ionicons/icons';
 import { filter, Subscription, take } from 'rxjs';
 
+import { ModalController } from '../../../core/platform/overlay-controllers';
 import { settings } from '../../../environments/settings';
 import { AuthResult, CredentialInfo } from '../../../core/models/auth';
 import { AuthWidgetEvent } from '../../../core/models/auth-widget';

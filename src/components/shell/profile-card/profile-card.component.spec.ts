@@ -1,10 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../core/platform/overlay-controllers';
-import { provideUiKit } from '../../../core/platform/overlay-controllers';
 
 import { fallbackImageFor } from '../../../core/directives/default-image-on-error.directive';
 import { EventBundle } from '../../../core/models/event';
+import { ModalController, provideUiKit } from '../../../core/platform/overlay-controllers';
 import { ImageViewService } from '../../../core/services/image-view.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { NavigationService } from '../../../core/services/navigation.service';

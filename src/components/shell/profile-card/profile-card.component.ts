@@ -1,11 +1,11 @@
 import { Component, inject, input } from '@angular/core';
-import { ModalController } from '../../../core/platform/overlay-controllers';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, qrCodeOutline } from 'ionicons/icons';
 
 import { fallbackImageFor } from '../../../core/directives/default-image-on-error.directive';
 import { AccessMode, EventBundle } from '../../../core/models/event';
 import { ProfileData, UserProfile } from '../../../core/models/user';
+import { ModalController } from '../../../core/platform/overlay-controllers';
 import { GlobalService } from '../../../core/services/global.service';
 import { ImageViewService } from '../../../core/services/image-view.service';
 import { ModalService } from '../../../core/services/modal.service';

@@ -1,7 +1,5 @@
 import { Injector, ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../core/platform/overlay-controllers';
-import { provideUiKit } from '../../../core/platform/overlay-controllers';
 import { BehaviorSubject } from 'rxjs';
 
 import { Environment } from '../../../core/environment';
@@ -9,6 +7,7 @@ import { EventBundle } from '../../../core/models/event';
 import { NetworkStatus } from '../../../core/models/network';
 import { WallConfig, WallItem } from '../../../core/models/wall';
 import { AgendaService } from '../../../core/agenda/agenda.service';
+import { ModalController, provideUiKit } from '../../../core/platform/overlay-controllers';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { AuthService } from '../../../core/services/auth.service';
 import { EventScopeService } from '../../../core/services/event-scope.service';

@@ -1,6 +1,5 @@
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController } from '../../../core/platform/overlay-controllers';
 import { addIcons } from 'ionicons';
 import {
   businessOutline,
@@ -24,6 +23,7 @@ import { PreFilterTerm } from '../../../core/models/filter';
 import { NetworkStatus } from '../../../core/models/network';
 import { WallConfig, WallItem, WallItemOptions } from '../../../core/models/wall';
 import { AgendaService } from '../../../core/agenda/agenda.service';
+import { ModalController } from '../../../core/platform/overlay-controllers';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { AuthService } from '../../../core/services/auth.service';
 import { EventScopeService, EventTicket } from '../../../core/services/event-scope.service';

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideUiKit } from '../../platform/overlay-controllers';
 import { Subscription } from 'rxjs';
 
 import { BackButtonFacility, BackButtonHandler } from '../../platform/back-button';
+import { provideUiKit } from '../../platform/overlay-controllers';
 import { ImageViewService } from '../../services/image-view.service';
 import { TranslateService } from '../../services/translate.service';
 import { ImageViewerModule } from './image-viewer.module';

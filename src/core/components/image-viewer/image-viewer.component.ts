@@ -1,8 +1,8 @@
 import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
-import { ModalController } from '../../platform/overlay-controllers';
 import { close as closeIcon } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
+import { ModalController } from '../../platform/overlay-controllers';
 import { GlobalService } from '../../services/global.service';
 
 /** Back-button priority of pages and full-screen views, above the root's handler. */

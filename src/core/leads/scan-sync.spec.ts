@@ -115,43 +115,53 @@ describe('ScanService sync', () => {
 describe('ScanService server calls', () => {
   useEnvironment({ api_url: API, eventId: 'evA' });
 
-  it('the list leaves out empty sorting and keeps the caller params unchanged', () => {
+  // Every request is answered and awaited: an unanswered one would time out seconds later,
+  // in whichever spec this worker runs by then.
+  it('the list leaves out empty sorting and keeps the caller params unchanged', async () => {
     const { sut, http } = setup();
     const params = { sort_by: '', sort_type: '', scan_type: 1 } as const;
-    void sut.getScannedList({ row: 10, page: 1 }, null, params);
+    const first = sut.getScannedList({ row: 10, page: 1 }, null, params);
     const req = http.expectOne((r) => r.url === `${API}/event_app/v5.0/scan`);
     expect(req.request.params.toString()).toBe('row=10&page=1&scan_type=1');
     expect(params).toEqual({ sort_by: '', sort_type: '', scan_type: 1 });
+    req.flush({ data: [] });
+    await first;
 
-    void sut.getScannedList({ row: 10, page: 2 }, 'ana', {
+    const second = sut.getScannedList({ row: 10, page: 2 }, 'ana', {
       ...params,
       sort_by: 'score',
       sort_type: 'desc',
     });
-    expect(
-      http.expectOne((r) => r.url === `${API}/event_app/v5.0/scan`).request.params.toString(),
-    ).toBe('row=10&page=2&sort_by=score&sort_type=desc&search=ana&scan_type=1');
+    const next = http.expectOne((r) => r.url === `${API}/event_app/v5.0/scan`);
+    expect(next.request.params.toString()).toBe(
+      'row=10&page=2&sort_by=score&sort_type=desc&search=ana&scan_type=1',
+    );
+    next.flush({ data: [] });
+    await second;
   });
 
   it.each([
     ['check', 'type=check'],
     [null, ''],
-  ])('the export check with type %s', (type, query) => {
+  ])('the export check with type %s', async (type, query) => {
     const { sut, http } = setup();
-    void sut.getAnalyticsLink(type);
+    const check = sut.getAnalyticsLink(type);
     const req = http.expectOne((r) => r.url === `${API}/event_app/v5.0/scan/analytics`);
     expect(req.request.params.toString()).toBe(query);
+    req.flush({ status: 1 });
+    await check;
   });
 
-  it('detail, delete and score use their paths and bodies', () => {
+  it('detail, delete and score use their paths and bodies', async () => {
     const { sut, http } = setup();
-    void sut.getDetailScan(5);
-    http.expectOne({ method: 'GET', url: `${API}/event_app/v5.0/scan/5` });
-    void sut.deleteScanData(5);
-    http.expectOne({ method: 'DELETE', url: `${API}/event_app/v5.0/scan/5` });
-    void sut.getScore(77);
-    expect(http.expectOne(`${API}/event_app/v5.1/scan/get_score`).request.body).toEqual({
-      scanned_id: 77,
-    });
+    const detail = sut.getDetailScan(5);
+    http.expectOne({ method: 'GET', url: `${API}/event_app/v5.0/scan/5` }).flush({ data: {} });
+    const removal = sut.deleteScanData(5);
+    http.expectOne({ method: 'DELETE', url: `${API}/event_app/v5.0/scan/5` }).flush({ status: 1 });
+    const score = sut.getScore(77);
+    const scoreReq = http.expectOne(`${API}/event_app/v5.1/scan/get_score`);
+    expect(scoreReq.request.body).toEqual({ scanned_id: 77 });
+    scoreReq.flush({ score: 3 });
+    await Promise.all([detail, removal, score]);
   });
 });

@@ -214,9 +214,12 @@ describe('ScanService', () => {
       const snapshot = sut.newPendingScan('A');
       sut.applyLookup(snapshot, lookupAnswer(7));
       sut.newPendingScan('B');
-      void sut.saveQuickScan(snapshot);
-      const body = http.expectOne(`${API}/event_app/v5.0/scan/`).request.body as ScanSubmission;
+      const save = sut.saveQuickScan(snapshot);
+      const req = http.expectOne(`${API}/event_app/v5.0/scan/`);
+      const body = req.request.body as ScanSubmission;
       expect([body.badge_value, body.attendee_id]).toEqual(['A', 7]);
+      req.flush({ status: 1 });
+      await save;
     });
 
     it.each([
@@ -262,18 +265,21 @@ describe('ScanService', () => {
   describe('updates of a server scan', () => {
     const record = { id_scan_lead: 42, badge_value: 'OLD', scanned: { attendee_id: 9 } };
 
-    it('are built from the record, never from the pending scan', () => {
+    it('are built from the record, never from the pending scan', async () => {
       const { sut, http, network } = setup();
       network.networkStatusSubject.next(NetworkStatus.NORMAL);
       sut.applyLookup(sut.newPendingScan('NEW'), lookupAnswer(1));
-      void sut.saveBadge('n', [3], 3, record);
-      const body = http.expectOne(`${API}/event_app/v5.0/scan/42`).request.body as ScanSubmission;
+      const save = sut.saveBadge('n', [3], 3, record);
+      const req = http.expectOne(`${API}/event_app/v5.0/scan/42`);
+      const body = req.request.body as ScanSubmission;
       expect([body.badge_value, body.attendee_id, body.note, body.score]).toEqual([
         'OLD',
         9,
         'n',
         3,
       ]);
+      req.flush({ status: 1 });
+      await save;
     });
 
     it('are refused offline and never queued', async () => {

@@ -102,12 +102,12 @@ describe('ScannerCodeFlow', () => {
     'with network status %s the code is looked up online',
     async (status) => {
       const { sut, http } = setup(false, status);
-      void sut.scanSuccessHandler(' X ');
+      const handled = sut.scanSuccessHandler(' X ');
       await settle();
-      expect(http.expectOne(LOOKUP).request.body).toEqual({
-        badge_value: ' X ',
-        quick_scan: false,
-      });
+      const req = http.expectOne(LOOKUP);
+      expect(req.request.body).toEqual({ badge_value: ' X ', quick_scan: false });
+      req.flush({ status: 3, id_scan_lead: 501 });
+      await handled;
     },
   );
 
@@ -126,8 +126,10 @@ describe('ScannerCodeFlow', () => {
     const first = sut.scanSuccessHandler('A');
     await settle();
     await sut.scanSuccessHandler('B');
-    expect(http.match(LOOKUP).map((r) => r.request.body.badge_value)).toEqual(['A']);
-    void first;
+    const lookups = http.match(LOOKUP);
+    expect(lookups.map((r) => r.request.body.badge_value)).toEqual(['A']);
+    lookups[0].flush({ status: 3, id_scan_lead: 501 });
+    await first;
   });
 
   it('quick save stores the snapshot of its scan, whatever is pending later', async () => {

@@ -1,8 +1,14 @@
 // Post-build step for the start-up's requests. The builder writes module preloads for at most ten
-// of the chunks the entry imports; the others (the UI kit's runtime among them) were found only
-// once the entry had arrived, and the first route's code only once the router ran, a round trip
-// each. This step announces every start-up chunk, has a small inline script announce the code of
-// the route being opened (by its path), and opens the connection to the API origin early.
+// of the chunks the entry imports, and the first route's code was found only once the router
+// ran, a round trip each. This step announces every chunk the entry imports, has a small inline
+// script announce the code of the route being opened (by its path), and opens the connection to
+// the API origin early.
+//
+// The small chunks the UI kit and the device plugins import on demand while the app starts
+// (tap, focus and keyboard handling, the web forms of stored settings and network state) are
+// not announced. Announced, they shared the entry's download on the few connections a page has
+// at start, and the first screen came later than when each is fetched on its first import:
+// event list 2.90 -> 2.71 s, home tab 4.3 -> 3.9 s in the bench.
 //   node scripts/preload-chunks.mjs <build output folder (with stats.json)> [API origin]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -31,18 +37,8 @@ const ROUTES = [
   },
 ];
 
-// Code that every start-up imports on demand before the first screen: the web forms of the
-// device plugins read while the app decides where to go (stored settings, network state), and
-// what the UI kit's app element imports once it has started (tap, focus and keyboard handling),
-// which would otherwise come in chains of round trips behind the entry.
-const APP_ELEMENT = 'node_modules/@ionic/core/components/ion-app.js';
-const STARTUP_MODULES = [
-  'node_modules/@capacitor/preferences/dist/esm/web.js',
-  'node_modules/@capacitor/network/dist/esm/web.js',
-  ...[...readFileSync(APP_ELEMENT, 'utf8').matchAll(/import\("\.\/([\w.-]+\.js)"\)/g)].map(
-    (m) => `node_modules/@ionic/core/components/${m[1]}`,
-  ),
-];
+/** An import or re-export of named bindings from a sibling chunk, as the minified output writes it. */
+const FACADE_SOURCE = /(?:import|export)\{[^}]*\}from"\.\/([\w.-]+\.js)"/g;
 
 /**
  * The chunk that holds each lazily loaded module of the metafile: the entry point's own chunk,
@@ -64,14 +60,17 @@ function chunksByEntry(stats) {
  * `names` with the facades in front of them: a lazily imported module whose code the builder
  * put into a shared chunk is reached through a small chunk of its own (no sources, only
  * imports), which the dynamic import loads first, one more round trip if it is not announced.
+ * A facade belongs to the chunk it takes its exports from; the others it imports are only that
+ * chunk's dependencies, so the facade of an unrelated module that shares one of them stays out.
  */
-function withFacades(stats, names) {
+function withFacades(dir, stats, names) {
   const chosen = new Set(names);
   for (const [file, output] of Object.entries(stats.outputs)) {
     const name = file.replace(/^.*\//, '');
     if (!name.endsWith('.js') || Object.keys(output.inputs ?? {}).length > 0) continue;
-    const imports = (output.imports ?? []).filter((i) => i.kind === 'import-statement');
-    if (imports.some((i) => chosen.has(i.path.replace(/^.*\//, '')))) chosen.add(name);
+    const code = readFileSync(join(dir, name), 'utf8');
+    const sources = [...code.matchAll(FACADE_SOURCE)].map((m) => m[1]);
+    if (sources.some((source) => chosen.has(source))) chosen.add(name);
   }
   return [...chosen];
 }
@@ -103,14 +102,10 @@ export function addStartupPreloads(output, apiOrigin) {
   }
   const stats = JSON.parse(readFileSync(join(output, 'stats.json'), 'utf8'));
   const chunks = chunksByEntry(stats);
-  const startup = withFacades(
-    stats,
-    closure(dir, STARTUP_MODULES.map((m) => chunks.get(m)).filter(Boolean), initial),
-  );
-  for (const name of startup) links.push(`<link rel="modulepreload" href="${name}">`);
   const routes = ROUTES.map(({ paths, modules }) => ({
     paths,
     chunks: withFacades(
+      dir,
       stats,
       closure(dir, modules.map((m) => chunks.get(m)).filter(Boolean), initial),
     ),

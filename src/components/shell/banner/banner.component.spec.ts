@@ -9,6 +9,7 @@ import { ApiService } from '../../../core/services/api.service';
 import { BannerService } from '../../../core/services/banner.service';
 import { InAppBrowserService } from '../../../core/services/in-app-browser.service';
 import { SESSION_DETAIL_OPENER } from '../../../core/services/screen-openers';
+import { FIRST_SCREEN_SHOWN } from '../../../core/utils/after-first-screen';
 import { BannerComponent, FIRST_PICTURE_WAIT_MS, bannerCarouselParams } from './banner.component';
 import { BannerModule } from './banner.module';
 import { insertBanner } from './in-between-banner.component';
@@ -20,7 +21,7 @@ const THREE: HomeBanners = {
   in_between_banner: [slide('x'), slide('y'), slide('z')],
 };
 
-function setupCarousel(replies: (HomeBanners | Error)[]) {
+function setupCarousel(replies: (HomeBanners | Error)[], firstScreen = Promise.resolve()) {
   const carousel = { start: vi.fn(async () => undefined), define: vi.fn(async () => undefined) };
   const bannerSrv = {
     inBetweenBanner: undefined as Banner[] | undefined,
@@ -37,6 +38,7 @@ function setupCarousel(replies: (HomeBanners | Error)[]) {
       provideUiKit(),
       { provide: CarouselFacility, useValue: carousel },
       { provide: BannerService, useValue: bannerSrv },
+      { provide: FIRST_SCREEN_SHOWN, useValue: firstScreen },
     ],
   });
   const fixture = TestBed.createComponent(BannerComponent);
@@ -83,6 +85,20 @@ describe('BannerComponent carousel', () => {
       vi.useRealTimers();
       delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
     }
+  });
+
+  it('starts only once the first screen has had its time', async () => {
+    let showFirstScreen!: () => void;
+    const firstScreen = new Promise<void>((resolve) => (showFirstScreen = resolve));
+    const { fixture, carousel } = setupCarousel([ONE], firstScreen);
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(carousel.start).not.toHaveBeenCalled();
+
+    showFirstScreen();
+    await vi.waitFor(() =>
+      expect(carousel.start).toHaveBeenCalledWith(expect.anything(), bannerCarouselParams(1)),
+    );
   });
 
   it('a load of three after a load of one starts a new carousel with loop and bullets', async () => {

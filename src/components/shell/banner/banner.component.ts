@@ -11,6 +11,7 @@ import {
 import { Banner } from '../../../core/models/banner';
 import { CarouselElement, CarouselFacility, CarouselParams } from '../../../core/platform/carousel';
 import { BannerService } from '../../../core/services/banner.service';
+import { FIRST_SCREEN_SHOWN } from '../../../core/utils/after-first-screen';
 
 /** Autoplay step and slide transition of the banner carousel, in milliseconds. */
 export const BANNER_AUTOPLAY_MS = 2500;
@@ -64,6 +65,7 @@ async function firstPictureShown(element: HTMLElement): Promise<void> {
 export class BannerComponent {
   private readonly bannerSrv = inject(BannerService);
   private readonly carousel = inject(CarouselFacility);
+  private readonly firstScreen = inject(FIRST_SCREEN_SHOWN);
 
   /** The slides shown; null while loading or after a failed load (the placeholder shows). */
   readonly bannerData = signal<Banner[] | null>(null);
@@ -84,8 +86,10 @@ export class BannerComponent {
       if (!element || !slides || this.started.has(element)) return;
       this.started.add(element);
       // The first picture is shown in the row laid out for it before the carousel takes the
-      // slides into its own frame; it starts once that picture is on the screen.
-      firstPictureShown(element)
+      // slides into its own frame; it starts once that picture is on the screen, and not before
+      // the first screen has had its time, so that the carousel's code does not compete with
+      // the first screen's requests.
+      Promise.all([firstPictureShown(element), this.firstScreen])
         .then(() => this.carousel.start(element, bannerCarouselParams(slides.length)))
         .then(() => element.classList.add('is-started'))
         .catch(() => undefined);

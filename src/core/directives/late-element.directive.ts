@@ -1,16 +1,13 @@
 import { Directive, ElementRef, inject, InjectionToken } from '@angular/core';
 
 import { FIRST_SCREEN_SHOWN } from '../utils/after-first-screen';
+import { loadOnce } from '../utils/load-once';
 
-let code: Promise<typeof import('./late-elements')> | undefined;
+const code = loadOnce(() => import('./late-elements'));
 
 /** Defines the element of `tag` (the UI kit defines each once); the code loads once per run. */
 export async function defineLateElement(tag: string): Promise<void> {
-  code ??= import('./late-elements').catch((error: unknown) => {
-    code = undefined;
-    throw error;
-  });
-  const define = (await code).LATE_ELEMENTS[tag];
+  const define = (await code()).LATE_ELEMENTS[tag];
   if (!define) throw new Error(`no late element ${tag}`);
   define();
 }

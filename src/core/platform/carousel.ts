@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 
+import { loadOnce } from '../utils/load-once';
+
 /** The carousel element's parameters, as its `initialize()` reads them from the element. */
 export type CarouselParams = Record<string, unknown>;
 
@@ -14,12 +16,13 @@ export interface CarouselElement extends HTMLElement {
  */
 @Injectable({ providedIn: 'root' })
 export class CarouselFacility {
-  private defined?: Promise<void>;
+  private readonly defined = loadOnce(() =>
+    import('./carousel-elements').then((m) => m.defineCarouselElements()),
+  );
 
   /** Defines the elements once; completes when they can be initialised. */
   define(): Promise<void> {
-    this.defined ??= import('./carousel-elements').then((m) => m.defineCarouselElements());
-    return this.defined;
+    return this.defined();
   }
 
   /** Applies the parameters to a carousel element created with `init="false"` and starts it. */

@@ -1,9 +1,11 @@
 import { signal, Signal } from '@angular/core';
 
+import { loadOnce } from '../../utils/load-once';
+
 /** The icons the list states draw. */
 export type ListStateIcon = 'alertCircleOutline' | 'cloudOfflineOutline' | 'leafOutline';
 
-let iconSet: Promise<Record<ListStateIcon, string>> | undefined;
+const iconSet = loadOnce<Record<ListStateIcon, string>>(() => import('./list-state-icon-data'));
 
 /**
  * The picture of one list-state icon, once the icon set has loaded (undefined until then, and
@@ -13,10 +15,8 @@ let iconSet: Promise<Record<ListStateIcon, string>> | undefined;
  */
 export function listStateIcon(name: ListStateIcon): Signal<string | undefined> {
   const picture = signal<string | undefined>(undefined);
-  iconSet ??= import('./list-state-icon-data').catch((error: unknown) => {
-    iconSet = undefined;
-    throw error;
-  });
-  iconSet.then((icons) => picture.set(icons[name])).catch(() => undefined);
+  iconSet()
+    .then((icons) => picture.set(icons[name]))
+    .catch(() => undefined);
   return picture.asReadonly();
 }

@@ -1,0 +1,16 @@
+import { loadOnce } from './load-once';
+
+describe('loadOnce', () => {
+  it('loads once for every caller, and again only after a failed load', async () => {
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue('code');
+    const sut = loadOnce(load);
+
+    await expect(sut()).rejects.toThrow('offline');
+    expect(await Promise.all([sut(), sut()])).toEqual(['code', 'code']);
+    expect(await sut()).toBe('code');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -45,6 +45,8 @@ export class AuthService {
   private readonly device = inject(DeviceFacility);
   private readonly gs = inject(GlobalService);
   private readonly kEnc = inject(PASS_PHRASE);
+  /** The last value decrypted, and its plain text. */
+  private lastDecrypted?: { text: string; plain: string };
 
   /**
    * Whether the current session is a signed-in user's (not a guest's). Read it as a signal;
@@ -214,8 +216,12 @@ export class AuthService {
   /** The plain text of an `encryptValue` result; null when there is none or it cannot be decrypted. */
   decryptValue(text: string | null | undefined): string | null {
     if (!isNonEmptyText(text)) return null;
+    // Every API request reads the stored token: the key derivation runs once per stored value.
+    if (this.lastDecrypted?.text === text) return this.lastDecrypted.plain;
     try {
-      return decryptWithPassPhrase(text, this.kEnc);
+      const plain = decryptWithPassPhrase(text, this.kEnc);
+      this.lastDecrypted = { text, plain };
+      return plain;
     } catch (error) {
       console.error('Error decrypting value:', error);
       return null;

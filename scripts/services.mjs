@@ -23,18 +23,40 @@ function isFree(port) {
   });
 }
 
-/** A port the system hands out as unused, other than `avoid`. */
-async function anyFreePort(avoid) {
-  for (;;) {
-    const port = await new Promise((resolve, reject) => {
-      const probe = createServer();
-      probe.once('error', reject);
-      probe.listen(0, '127.0.0.1', () => {
-        const { port: found } = probe.address();
-        probe.close(() => resolve(String(found)));
-      });
+/**
+ * Ports this run has chosen, each held by a listener of its own until its server starts: two runs
+ * started together would otherwise both find a port free and both build for it.
+ */
+const held = new Map();
+
+/** Holds 127.0.0.1:`port` (0: one the system hands out); gives the port held, or null if taken. */
+function hold(port) {
+  return new Promise((resolve) => {
+    const holder = createServer();
+    holder.once('error', () => resolve(null));
+    holder.listen(Number(port), '127.0.0.1', () => {
+      // A run that ends before its servers start is not kept alive by the hold.
+      holder.unref();
+      const found = String(holder.address().port);
+      held.set(found, holder);
+      resolve(found);
     });
+  });
+}
+
+/** Lets go of a held port, for the server that takes it now. */
+function release(port) {
+  const holder = held.get(port);
+  held.delete(port);
+  return holder ? new Promise((resolve) => holder.close(() => resolve())) : Promise.resolve();
+}
+
+/** Holds a port the system hands out as unused, other than `avoid`. */
+async function holdAnyPort(avoid) {
+  for (;;) {
+    const port = await hold(0);
     if (port !== avoid) return port;
+    await release(port);
   }
 }
 
@@ -52,9 +74,8 @@ export async function choosePorts(output, { reuseBuild = false } = {}) {
   const file = builtFor(output);
   const built = reuseBuild && existsSync(file) ? readFileSync(file, 'utf8').trim() : '';
   if (built) wanted.mock = built;
-  const mock = (await isFree(wanted.mock)) ? wanted.mock : await anyFreePort(wanted.app);
-  const app =
-    (await isFree(wanted.app)) && wanted.app !== mock ? wanted.app : await anyFreePort(mock);
+  const mock = (await hold(wanted.mock)) ?? (await holdAnyPort(wanted.app));
+  const app = (wanted.app !== mock && (await hold(wanted.app))) || (await holdAnyPort(mock));
   for (const [name, port] of [
     ['mock platform', mock],
     ['app', app],
@@ -99,6 +120,7 @@ export async function startServices(ports, output) {
   // The TLS listener sits next to the mock's port unless that one is taken too; 0 takes a free one.
   const nextToMock = String(Number(ports.mock) + 1000);
   const tlsPort = process.env.MOCK_TLS_PORT ?? ((await isFree(nextToMock)) ? nextToMock : '0');
+  await release(ports.mock);
   const mock = spawn(process.execPath, ['--import', 'tsx', 'mock-platform/src/main.ts'], {
     env: { ...process.env, MOCK_PORT: ports.mock, APP_PORT: ports.app, MOCK_TLS_PORT: tlsPort },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -122,6 +144,7 @@ export async function startServices(ports, output) {
 
   let app;
   try {
+    await release(ports.app);
     app = await startStaticServer({ root: `${output}/browser`, port: ports.app });
   } catch (error) {
     mock.kill('SIGTERM');

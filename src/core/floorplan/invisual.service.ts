@@ -8,7 +8,8 @@ import { ModalController } from '../platform/overlay-controllers';
 import { BookmarkService } from '../services/bookmark.service';
 import { EventService } from '../services/event.service';
 import { GlobalService } from '../services/global.service';
-import { InAppBrowserHandle, InAppBrowserService } from '../services/in-app-browser.service';
+import type { InAppBrowserHandle } from '../services/in-app-browser.service';
+import { lazyController } from '../utils/lazy-controller';
 import {
   INVISUAL_FALLBACK_PAGE,
   InvisualBookmarkMessage,
@@ -50,7 +51,10 @@ export class InvisualService {
   private readonly eventSrv = inject(EventService);
   private readonly bookmarkSrv = inject(BookmarkService);
   private readonly gs = inject(GlobalService);
-  private readonly iab = inject(InAppBrowserService);
+  // Address mode's in-app browser loads with the first floorplan it opens.
+  private readonly iab = lazyController(() =>
+    import('../services/in-app-browser.service').then((m) => m.InAppBrowserService),
+  );
   private readonly modalCtrl = inject(ModalController);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly geolocation = inject(GeolocationFacility);
@@ -162,7 +166,7 @@ export class InvisualService {
     url: string,
     vendor: TrustedVendorAddress,
   ): Promise<InAppBrowserHandle> {
-    const browser = this.iab.openInAppBrowser(url, '_blank');
+    const browser = (await this.iab()).openInAppBrowser(url, '_blank');
     if (!browser) throw new Error('In-app browser not opened');
     const opening: VendorOpening = { vendor, ended: new Subject<void>() };
     await this.syncBookmarksToInvisual(browser, undefined, opening);

@@ -2,16 +2,21 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { Banner, BannerValueType, HomeBanners } from '../models/banner';
+import { lazyController } from '../utils/lazy-controller';
 import { isPresent } from '../utils/outside-input';
 import { ApiService } from './api.service';
-import { InAppBrowserService } from './in-app-browser.service';
+import { GlobalService } from './global.service';
 import { SESSION_DETAIL_OPENER } from './screen-openers';
 
 /** The organiser's banners: one call for the carousels and the list inserts, and the tap rule. */
 @Injectable({ providedIn: 'root' })
 export class BannerService {
   private readonly api = inject(ApiService);
-  private readonly iab = inject(InAppBrowserService);
+  private readonly gs = inject(GlobalService);
+  // The in-app browser's code loads with the first banner that opens an address.
+  private readonly iab = lazyController(() =>
+    import('./in-app-browser.service').then((m) => m.InAppBrowserService),
+  );
   private readonly openSession = inject(SESSION_DETAIL_OPENER);
 
   /** The list inserts' banners of the latest successful carousel load; undefined before one. */
@@ -30,9 +35,11 @@ export class BannerService {
       case BannerValueType.LINKOUT: {
         const url = String(value);
         // A document address opens outside the app and never resolves.
-        this.iab
-          .urlFileResolver(url)
-          .then(() => this.iab.iabOpener(url))
+        this.iab()
+          .then(
+            (iab) => iab.urlFileResolver(url).then(() => iab.iabOpener(url)),
+            () => this.gs.showToast('CHECK_CONNECTION'),
+          )
           .catch(() => undefined);
         break;
       }

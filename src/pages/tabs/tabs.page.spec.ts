@@ -154,7 +154,10 @@ describe('TabsPage', () => {
     el.querySelector<HTMLElement>('.scan-button')!.click();
 
     expect(fakes.nav.navigate).toHaveBeenCalledExactlyOnceWith('/tabs/home', 'replace');
-    expect(fakes.iab.openNativeBrowser).toHaveBeenCalledExactlyOnceWith('https://scan.example/x');
+    // The in-app browser's code loads on the first tap.
+    await vi.waitFor(() =>
+      expect(fakes.iab.openNativeBrowser).toHaveBeenCalledExactlyOnceWith('https://scan.example/x'),
+    );
     expect(fakes.camera.openCameraModal).not.toHaveBeenCalled();
   });
 

@@ -210,6 +210,8 @@ describe('BannerService tap rule', () => {
   ])('%s', async (_name, banner, opens) => {
     const { sut, iab } = setupService();
     sut.handleClick(banner);
+    // The in-app browser's code loads with the first banner that opens an address.
+    if (opens) await vi.waitFor(() => expect(iab.iabOpener).toHaveBeenCalled());
     await Promise.resolve();
     await Promise.resolve();
     expect(iab.iabOpener.mock.calls).toEqual(opens ? [['https://sponsor.example']] : []);

@@ -271,6 +271,12 @@ describe('WallComponent tap rules', () => {
     });
 
     sut.wallItemClick(c.item);
+    // A list's service and the in-app browser load with the tap.
+    await vi.waitFor(() => {
+      if (c.nav) expect(fakes.nav.navigate).toHaveBeenCalled();
+      if (c.inAppBrowser) expect(fakes.iab.openInAppBrowser).toHaveBeenCalled();
+      if (c.link) expect(fakes.iab.iabOpener).toHaveBeenCalled();
+    });
     await flush();
 
     for (const [name, token] of Object.entries(services)) {
@@ -327,16 +333,16 @@ describe('WallComponent tap rules', () => {
     );
     fakes.iab.iabOpener.mockImplementation((url: string) => real.service.iabOpener(url));
     sut.wallItemClick({ id_wall_item: 20, type: 'link', options: { link } });
-    await flush();
-    expect({ external: real.browser.external, windows: real.browser.windows }).toEqual(reached);
+    await vi.waitFor(() =>
+      expect({ external: real.browser.external, windows: real.browser.windows }).toEqual(reached),
+    );
   });
 
   it('a target page that is not part of the build fails quietly', async () => {
     const { sut, fakes } = setup();
     fakes.nav.navigate.mockRejectedValue(new Error('Cannot match any routes'));
     sut.wallItemClick({ id_wall_item: 2, type: 'directory', title: '#FNB' });
-    await flush();
-    expect(fakes.global.log).toHaveBeenCalled();
+    await vi.waitFor(() => expect(fakes.global.log).toHaveBeenCalled());
     expect(fakes.analytics.recordActivity).toHaveBeenCalledWith('wall', 2);
   });
 });

@@ -1,4 +1,12 @@
-import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  Component,
+  computed,
+  DestroyRef,
+  EnvironmentInjector,
+  inject,
+  signal,
+  Type,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { addIcons } from 'ionicons';
 import {
@@ -22,24 +30,20 @@ import { ModuleType } from '../../../core/agenda/agenda.models';
 import { PreFilterTerm } from '../../../core/models/filter';
 import { NetworkStatus } from '../../../core/models/network';
 import { WallConfig, WallItem, WallItemOptions } from '../../../core/models/wall';
-import { AgendaService } from '../../../core/agenda/agenda.service';
 import { ModalController } from '../../../core/platform/overlay-controllers';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { AuthService } from '../../../core/services/auth.service';
 import { EventScopeService, EventTicket } from '../../../core/services/event-scope.service';
 import { EventService } from '../../../core/services/event.service';
-import { ExhibitorService } from '../../../core/directory/exhibitor.service';
 import { GlobalService } from '../../../core/services/global.service';
-import { InAppBrowserService } from '../../../core/services/in-app-browser.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { NetworkService } from '../../../core/services/network.service';
 import { TranslateService } from '../../../core/services/translate.service';
-import { PeopleService } from '../../../core/directory/people.service';
-import { ProductService } from '../../../core/directory/product.service';
 import { FLOORPLAN_OPENER } from '../../../core/services/screen-openers';
-import { SpeakerService } from '../../../core/directory/speaker.service';
 import { WallService } from '../../../core/services/wall.service';
+import type { ListFilterState } from '../../../core/directory/list-filter-state';
+import { lazyController } from '../../../core/utils/lazy-controller';
 import { isNonEmptyText } from '../../../core/utils/outside-input';
 import { loginModalOptions } from '../login-modal/login-modal-options';
 
@@ -110,6 +114,18 @@ export function skeletonWidths(held: unknown): number[] {
   return tiles.length > 0 ? tiles.map(cellWidthOf) : DEFAULT_SKELETON;
 }
 
+// The list services a tile hands its pre-filter to.
+const exhibitorService = () =>
+  import('../../../core/directory/exhibitor.service').then((m) => m.ExhibitorService);
+const agendaService = () =>
+  import('../../../core/agenda/agenda.service').then((m) => m.AgendaService);
+const productService = () =>
+  import('../../../core/directory/product.service').then((m) => m.ProductService);
+const speakerService = () =>
+  import('../../../core/directory/speaker.service').then((m) => m.SpeakerService);
+const peopleService = () =>
+  import('../../../core/directory/people.service').then((m) => m.PeopleService);
+
 function titleOf(item: WallItem): string {
   return typeof item?.title === 'string' ? item.title : '';
 }
@@ -130,16 +146,15 @@ export class WallComponent {
   private readonly analyticsSrv = inject(AnalyticsService);
   private readonly globalSrv = inject(GlobalService);
   private readonly nav = inject(NavigationService);
-  private readonly iab = inject(InAppBrowserService);
+  // The in-app browser's code loads with the first tile that opens an address.
+  private readonly iab = lazyController(() =>
+    import('../../../core/services/in-app-browser.service').then((m) => m.InAppBrowserService),
+  );
   private readonly modalCtrl = inject(ModalController);
   private readonly modalSrv = inject(ModalService);
   private readonly scope = inject(EventScopeService);
-  private readonly exhibitorSrv = inject(ExhibitorService);
-  private readonly productSrv = inject(ProductService);
-  private readonly agendaSrv = inject(AgendaService);
-  private readonly speakerSrv = inject(SpeakerService);
-  private readonly peopleSrv = inject(PeopleService);
   private readonly openFloorplan = inject(FLOORPLAN_OPENER);
+  private readonly injector = inject(EnvironmentInjector);
 
   /** The configuration shown; undefined until the first load, null for a missing offline copy. */
   readonly wallData = signal<WallConfig | null | undefined>(undefined);
@@ -229,26 +244,31 @@ export class WallComponent {
     const wallId = item?.id_wall_item;
     switch (item?.type) {
       case ModuleType.Directory:
-        this.exhibitorSrv.setPreFilterParam(termsOrNull(item.options));
-        this.go('/exhibitor', { wallId, isFnb: titleOf(item).includes(FNB_TAG) });
+        this.preFilterAndGo(exhibitorService, termsOrNull(item.options), '/exhibitor', {
+          wallId,
+          isFnb: titleOf(item).includes(FNB_TAG),
+        });
         break;
       case ModuleType.Agenda:
-        this.agendaSrv.setPreFilterParam(termsOrNull(item.options));
-        this.go('/agenda', { wallId });
+        this.preFilterAndGo(agendaService, termsOrNull(item.options), '/agenda', { wallId });
         break;
       case ModuleType.Product:
-        this.productSrv.setPreFilterParam(termsOrNull(item.options));
-        this.go('/product', { wallId });
+        this.preFilterAndGo(productService, termsOrNull(item.options), '/product', { wallId });
         break;
       case ModuleType.OnDemand:
-        this.agendaSrv.setPreFilterParam(termsOrNull(item.options));
-        this.go('/agenda', { type: ModuleType.OnDemand, wallId });
+        this.preFilterAndGo(agendaService, termsOrNull(item.options), '/agenda', {
+          type: ModuleType.OnDemand,
+          wallId,
+        });
         break;
       case ModuleType.Speaker: {
-        // Set before navigating: the list applies a pending pre-filter as soon as it is entered.
         const tags = optionRecord(item.options).tags;
-        this.speakerSrv.setPreFilterParam(Array.isArray(tags) && tags.length > 0 ? tags : null);
-        this.go('/speaker', { wallId });
+        this.preFilterAndGo(
+          speakerService,
+          Array.isArray(tags) && tags.length > 0 ? tags : null,
+          '/speaker',
+          { wallId },
+        );
         break;
       }
       case ModuleType.Feed:
@@ -269,8 +289,7 @@ export class WallComponent {
       case ModuleType.Person:
         if (this.isEventClosed()) break;
         if (isLogin) {
-          this.peopleSrv.setPreFilterParam(termsOrNull(item.options));
-          this.go('/people', { wallId });
+          this.preFilterAndGo(peopleService, termsOrNull(item.options), '/people', { wallId });
         } else {
           void this.redirectToLogin();
         }
@@ -303,7 +322,11 @@ export class WallComponent {
     if (!isLogin) {
       void this.redirectToLogin();
     } else if (isNonEmptyText(item.value)) {
-      this.iab.openInAppBrowser(item.value, '_blank');
+      const url = item.value;
+      void this.iab().then(
+        (iab) => iab.openInAppBrowser(url, '_blank'),
+        () => this.globalSrv.showToast('CHECK_CONNECTION'),
+      );
     } else {
       void this.getWallData();
     }
@@ -312,10 +335,34 @@ export class WallComponent {
   private openLink(link: unknown): void {
     if (typeof link !== 'string' || link === '') return;
     // A document address opens outside the app and never resolves.
-    this.iab
-      .urlFileResolver(link)
-      .then(() => this.iab.iabOpener(link))
+    this.iab()
+      .then(
+        (iab) => iab.urlFileResolver(link).then(() => iab.iabOpener(link)),
+        () => this.globalSrv.showToast('CHECK_CONNECTION'),
+      )
       .catch(() => undefined);
+  }
+
+  /**
+   * Hands the tile's pre-filter to its list's service, then opens the list: set before the
+   * navigation, as the list applies a pending pre-filter as soon as it is entered. The service
+   * comes with the list's code, so it loads with the tap rather than with the home tab.
+   */
+  private preFilterAndGo<P>(
+    load: () => Promise<Type<ListFilterState<P, unknown>>>,
+    preFilter: P | null,
+    target: string,
+    queryParams: Record<string, unknown>,
+  ): void {
+    load()
+      .then((service) => {
+        this.injector.get(service).setPreFilterParam(preFilter);
+        this.go(target, queryParams);
+      })
+      .catch((error: unknown) => {
+        this.globalSrv.log(`The list at ${target} could not be loaded`, String(error));
+        this.globalSrv.showToast('CHECK_CONNECTION');
+      });
   }
 
   /** Keep-mode navigation; a target whose page is not part of this build fails quietly. */

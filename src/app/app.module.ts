@@ -14,11 +14,15 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SplashModule } from '../components/shell/splash/splash.module';
+import { CarouselFacility } from '../core/platform/carousel';
 import { provideFloorplanOpeners } from '../core/floorplan/floorplan-openers';
 import { provideUiKit } from '../core/platform/overlay-controllers';
 import { AuthInterceptor } from '../core/services/auth.interceptor';
+import { BannerService } from '../core/services/banner.service';
 import { GlobalErrorHandler } from '../core/services/global-error-handler';
+import { ImageViewService } from '../core/services/image-view.service';
 import { CHAT_OPENER } from '../core/services/screen-openers';
+import { WallService } from '../core/services/wall.service';
 import { chatOpener } from '../pages/chat/chat-opener';
 import { Environment } from '../core/environment';
 import { MapsLibModule } from '../maps/maps-lib.module';
@@ -26,6 +30,14 @@ import { TranslatePipeModule } from '../core/pipes/translate-pipe.module';
 import { yieldToMain } from '../core/utils/yield-to-main';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+
+/**
+ * Small root services of the home tab's first screen that other lazily loaded pages use too.
+ * Provided here, as they would be at the root anyway, so that their code is part of the
+ * start-up bundle: otherwise the bundler gives each a file of its own (under 1 kB each), and
+ * the home tab's first load waits for every one of them beside the start-up bundle.
+ */
+const HOME_SHARED_SERVICES = [BannerService, WallService, ImageViewService, CarouselFacility];
 
 @NgModule({
   declarations: [AppComponent],
@@ -41,6 +53,7 @@ import { AppComponent } from './app.component';
     MapsLibModule.forRoot(Environment),
   ],
   providers: [
+    ...HOME_SHARED_SERVICES,
     provideZonelessChangeDetection(),
     // An opening keyboard neither adds space below the content nor scrolls a focused input.
     provideUiKit({ scrollAssist: false, scrollPadding: false }),

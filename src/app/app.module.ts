@@ -14,8 +14,8 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SplashModule } from '../components/shell/splash/splash.module';
-import { CarouselFacility } from '../core/platform/carousel';
 import { provideFloorplanOpeners } from '../core/floorplan/floorplan-openers';
+import { CarouselFacility } from '../core/platform/carousel';
 import { provideUiKit } from '../core/platform/overlay-controllers';
 import { AuthInterceptor } from '../core/services/auth.interceptor';
 import { BannerService } from '../core/services/banner.service';

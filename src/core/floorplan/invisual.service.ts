@@ -9,7 +9,7 @@ import { BookmarkService } from '../services/bookmark.service';
 import { EventService } from '../services/event.service';
 import { GlobalService } from '../services/global.service';
 import type { InAppBrowserHandle } from '../services/in-app-browser.service';
-import { lazyController } from '../utils/lazy-controller';
+import { lazyInAppBrowser } from '../services/lazy-in-app-browser';
 import {
   INVISUAL_FALLBACK_PAGE,
   InvisualBookmarkMessage,
@@ -52,9 +52,7 @@ export class InvisualService {
   private readonly bookmarkSrv = inject(BookmarkService);
   private readonly gs = inject(GlobalService);
   // Address mode's in-app browser loads with the first floorplan it opens.
-  private readonly iab = lazyController(() =>
-    import('../services/in-app-browser.service').then((m) => m.InAppBrowserService),
-  );
+  private readonly iab = lazyInAppBrowser();
   private readonly modalCtrl = inject(ModalController);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly geolocation = inject(GeolocationFacility);

@@ -8,6 +8,7 @@ import { ModalController } from '../platform/overlay-controllers';
 import { lazyController } from '../utils/lazy-controller';
 import { ApiService } from './api.service';
 import { GlobalService } from './global.service';
+import { lazyInAppBrowser } from './lazy-in-app-browser';
 import { TranslateService } from './translate.service';
 
 /**
@@ -42,9 +43,7 @@ export class AppVersionService {
   private readonly gs = inject(GlobalService);
   // Opening the store page is this service's only use of the in-app browser, whose code (with
   // its device plugins) need not come with the start-up code for that.
-  private readonly iabSrv = lazyController(() =>
-    import('./in-app-browser.service').then((m) => m.InAppBrowserService),
-  );
+  private readonly iabSrv = lazyInAppBrowser();
   private readonly translateSrv = inject(TranslateService);
 
   /** The open splash modal, or null once it is gone. */

@@ -2,10 +2,10 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { Banner, BannerValueType, HomeBanners } from '../models/banner';
-import { lazyController } from '../utils/lazy-controller';
 import { isPresent } from '../utils/outside-input';
 import { ApiService } from './api.service';
 import { GlobalService } from './global.service';
+import { lazyInAppBrowser } from './lazy-in-app-browser';
 import { SESSION_DETAIL_OPENER } from './screen-openers';
 
 /** The organiser's banners: one call for the carousels and the list inserts, and the tap rule. */
@@ -14,9 +14,7 @@ export class BannerService {
   private readonly api = inject(ApiService);
   private readonly gs = inject(GlobalService);
   // The in-app browser's code loads with the first banner that opens an address.
-  private readonly iab = lazyController(() =>
-    import('./in-app-browser.service').then((m) => m.InAppBrowserService),
-  );
+  private readonly iab = lazyInAppBrowser();
   private readonly openSession = inject(SESSION_DETAIL_OPENER);
 
   /** The list inserts' banners of the latest successful carousel load; undefined before one. */

@@ -18,6 +18,7 @@ import { ProfileData, UserProfile } from '../../core/models/user';
 import { AuthService } from '../../core/services/auth.service';
 import { EventService } from '../../core/services/event.service';
 import { GlobalService } from '../../core/services/global.service';
+import { lazyInAppBrowser } from '../../core/services/lazy-in-app-browser';
 import { NavigationService } from '../../core/services/navigation.service';
 import { lazyController } from '../../core/utils/lazy-controller';
 import { isNonEmptyText } from '../../core/utils/outside-input';
@@ -51,9 +52,7 @@ export function hasScanAccess(bundle: EventBundle | undefined): boolean {
 export class TabsPage {
   private readonly authSrv = inject(AuthService);
   private readonly eventSrv = inject(EventService);
-  private readonly iab = lazyController(() =>
-    import('../../core/services/in-app-browser.service').then((m) => m.InAppBrowserService),
-  );
+  private readonly iab = lazyInAppBrowser();
   private readonly nav = inject(NavigationService);
   private readonly globalSrv = inject(GlobalService);
   // The camera scanner is the scan button's alone; its code loads on the first tap.
@@ -129,9 +128,10 @@ export class TabsPage {
     const scanLink = profileOf(this.currentEventBundle())?.scan_link;
     if (isNonEmptyText(scanLink)) {
       this.nav.navigate('/tabs/home', 'replace').catch(() => undefined);
-      this.iab()
-        .then((iab) => iab.openNativeBrowser(scanLink).catch(() => undefined))
-        .catch(() => this.globalSrv.showToast('CHECK_CONNECTION'));
+      void this.iab().then(
+        (iab) => iab.openNativeBrowser(scanLink).catch(() => undefined),
+        () => this.globalSrv.showToast('CHECK_CONNECTION'),
+      );
       return;
     }
     this.cameraViewSrv()

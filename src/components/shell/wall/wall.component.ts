@@ -1,12 +1,4 @@
-import {
-  Component,
-  computed,
-  DestroyRef,
-  EnvironmentInjector,
-  inject,
-  signal,
-  Type,
-} from '@angular/core';
+import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { addIcons } from 'ionicons';
 import {
@@ -36,6 +28,7 @@ import { AuthService } from '../../../core/services/auth.service';
 import { EventScopeService, EventTicket } from '../../../core/services/event-scope.service';
 import { EventService } from '../../../core/services/event.service';
 import { GlobalService } from '../../../core/services/global.service';
+import { lazyInAppBrowser } from '../../../core/services/lazy-in-app-browser';
 import { ModalService } from '../../../core/services/modal.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { NetworkService } from '../../../core/services/network.service';
@@ -114,18 +107,6 @@ export function skeletonWidths(held: unknown): number[] {
   return tiles.length > 0 ? tiles.map(cellWidthOf) : DEFAULT_SKELETON;
 }
 
-// The list services a tile hands its pre-filter to.
-const exhibitorService = () =>
-  import('../../../core/directory/exhibitor.service').then((m) => m.ExhibitorService);
-const agendaService = () =>
-  import('../../../core/agenda/agenda.service').then((m) => m.AgendaService);
-const productService = () =>
-  import('../../../core/directory/product.service').then((m) => m.ProductService);
-const speakerService = () =>
-  import('../../../core/directory/speaker.service').then((m) => m.SpeakerService);
-const peopleService = () =>
-  import('../../../core/directory/people.service').then((m) => m.PeopleService);
-
 function titleOf(item: WallItem): string {
   return typeof item?.title === 'string' ? item.title : '';
 }
@@ -147,14 +128,28 @@ export class WallComponent {
   private readonly globalSrv = inject(GlobalService);
   private readonly nav = inject(NavigationService);
   // The in-app browser's code loads with the first tile that opens an address.
-  private readonly iab = lazyController(() =>
-    import('../../../core/services/in-app-browser.service').then((m) => m.InAppBrowserService),
-  );
+  private readonly iab = lazyInAppBrowser();
   private readonly modalCtrl = inject(ModalController);
   private readonly modalSrv = inject(ModalService);
   private readonly scope = inject(EventScopeService);
   private readonly openFloorplan = inject(FLOORPLAN_OPENER);
-  private readonly injector = inject(EnvironmentInjector);
+  // The list services a tile hands its pre-filter to: each comes with its list's code, so it
+  // loads with the tap rather than with the home tab.
+  private readonly exhibitorSrv = lazyController(() =>
+    import('../../../core/directory/exhibitor.service').then((m) => m.ExhibitorService),
+  );
+  private readonly agendaSrv = lazyController(() =>
+    import('../../../core/agenda/agenda.service').then((m) => m.AgendaService),
+  );
+  private readonly productSrv = lazyController(() =>
+    import('../../../core/directory/product.service').then((m) => m.ProductService),
+  );
+  private readonly speakerSrv = lazyController(() =>
+    import('../../../core/directory/speaker.service').then((m) => m.SpeakerService),
+  );
+  private readonly peopleSrv = lazyController(() =>
+    import('../../../core/directory/people.service').then((m) => m.PeopleService),
+  );
 
   /** The configuration shown; undefined until the first load, null for a missing offline copy. */
   readonly wallData = signal<WallConfig | null | undefined>(undefined);
@@ -244,19 +239,19 @@ export class WallComponent {
     const wallId = item?.id_wall_item;
     switch (item?.type) {
       case ModuleType.Directory:
-        this.preFilterAndGo(exhibitorService, termsOrNull(item.options), '/exhibitor', {
+        this.preFilterAndGo(this.exhibitorSrv, termsOrNull(item.options), '/exhibitor', {
           wallId,
           isFnb: titleOf(item).includes(FNB_TAG),
         });
         break;
       case ModuleType.Agenda:
-        this.preFilterAndGo(agendaService, termsOrNull(item.options), '/agenda', { wallId });
+        this.preFilterAndGo(this.agendaSrv, termsOrNull(item.options), '/agenda', { wallId });
         break;
       case ModuleType.Product:
-        this.preFilterAndGo(productService, termsOrNull(item.options), '/product', { wallId });
+        this.preFilterAndGo(this.productSrv, termsOrNull(item.options), '/product', { wallId });
         break;
       case ModuleType.OnDemand:
-        this.preFilterAndGo(agendaService, termsOrNull(item.options), '/agenda', {
+        this.preFilterAndGo(this.agendaSrv, termsOrNull(item.options), '/agenda', {
           type: ModuleType.OnDemand,
           wallId,
         });
@@ -264,7 +259,7 @@ export class WallComponent {
       case ModuleType.Speaker: {
         const tags = optionRecord(item.options).tags;
         this.preFilterAndGo(
-          speakerService,
+          this.speakerSrv,
           Array.isArray(tags) && tags.length > 0 ? tags : null,
           '/speaker',
           { wallId },
@@ -289,7 +284,7 @@ export class WallComponent {
       case ModuleType.Person:
         if (this.isEventClosed()) break;
         if (isLogin) {
-          this.preFilterAndGo(peopleService, termsOrNull(item.options), '/people', { wallId });
+          this.preFilterAndGo(this.peopleSrv, termsOrNull(item.options), '/people', { wallId });
         } else {
           void this.redirectToLogin();
         }
@@ -345,24 +340,24 @@ export class WallComponent {
 
   /**
    * Hands the tile's pre-filter to its list's service, then opens the list: set before the
-   * navigation, as the list applies a pending pre-filter as soon as it is entered. The service
-   * comes with the list's code, so it loads with the tap rather than with the home tab.
+   * navigation, as the list applies a pending pre-filter as soon as it is entered.
    */
   private preFilterAndGo<P>(
-    load: () => Promise<Type<ListFilterState<P, unknown>>>,
+    service: () => Promise<ListFilterState<P, unknown>>,
     preFilter: P | null,
     target: string,
     queryParams: Record<string, unknown>,
   ): void {
-    load()
-      .then((service) => {
-        this.injector.get(service).setPreFilterParam(preFilter);
+    void service().then(
+      (list) => {
+        list.setPreFilterParam(preFilter);
         this.go(target, queryParams);
-      })
-      .catch((error: unknown) => {
+      },
+      (error: unknown) => {
         this.globalSrv.log(`The list at ${target} could not be loaded`, String(error));
         this.globalSrv.showToast('CHECK_CONNECTION');
-      });
+      },
+    );
   }
 
   /** Keep-mode navigation; a target whose page is not part of this build fails quietly. */

@@ -37,9 +37,6 @@ const ROUTES = [
   },
 ];
 
-/** An import or re-export of named bindings from a sibling chunk, as the minified output writes it. */
-const FACADE_SOURCE = /(?:import|export)\{[^}]*\}from"\.\/([\w.-]+\.js)"/g;
-
 /**
  * The chunk that holds each lazily loaded module of the metafile: the entry point's own chunk,
  * or, once the builder has merged chunks, the chunk whose inputs hold the module's source.
@@ -56,21 +53,27 @@ function chunksByEntry(stats) {
   return chunks;
 }
 
+/** The names a source module exports, as its `export class|const|function` lines give them. */
+function exportedNames(module) {
+  const source = readFileSync(module, 'utf8');
+  return [...source.matchAll(/^export (?:class|const|function|enum) (\w+)/gm)].map((m) => m[1]);
+}
+
 /**
- * `names` with the facades in front of them: a lazily imported module whose code the builder
- * put into a shared chunk is reached through a small chunk of its own (no sources, only
- * imports), which the dynamic import loads first, one more round trip if it is not announced.
- * A facade belongs to the chunk it takes its exports from; the others it imports are only that
- * chunk's dependencies, so the facade of an unrelated module that shares one of them stays out.
+ * `names` with the facades of `modules` in front of them: a lazily imported module whose code
+ * the builder put into a shared chunk is reached through a small chunk of its own (no sources,
+ * only imports), which the dynamic import loads first, one more round trip if it is not
+ * announced. A facade stands for the module whose exports it gives; the facades of other lazily
+ * imported modules (a service or icon set loaded on a tap) stay out even when the chunk they
+ * lead to is announced, since each announced file takes its share of the start-up's bandwidth.
  */
-function withFacades(dir, stats, names) {
+function withFacades(stats, names, modules) {
   const chosen = new Set(names);
+  const wanted = new Set(modules.flatMap(exportedNames));
   for (const [file, output] of Object.entries(stats.outputs)) {
     const name = file.replace(/^.*\//, '');
     if (!name.endsWith('.js') || Object.keys(output.inputs ?? {}).length > 0) continue;
-    const code = readFileSync(join(dir, name), 'utf8');
-    const sources = [...code.matchAll(FACADE_SOURCE)].map((m) => m[1]);
-    if (sources.some((source) => chosen.has(source))) chosen.add(name);
+    if ((output.exports ?? []).some((exported) => wanted.has(exported))) chosen.add(name);
   }
   return [...chosen];
 }
@@ -105,9 +108,9 @@ export function addStartupPreloads(output, apiOrigin) {
   const routes = ROUTES.map(({ paths, modules }) => ({
     paths,
     chunks: withFacades(
-      dir,
       stats,
       closure(dir, modules.map((m) => chunks.get(m)).filter(Boolean), initial),
+      modules,
     ),
   }));
   const script =

@@ -3,13 +3,17 @@ import {
   Component,
   ContentChild,
   ContentChildren,
+  OnInit,
   QueryList,
   ViewChild,
+  signal,
 } from '@angular/core';
 import { IonTabs as TabsBehaviour } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+
+import { yieldToMain } from '../../core/utils/yield-to-main';
 
 /**
  * The UI kit's tabs element (`ion-tabs`) on its own behaviour: the tab bar, the tabs' router
@@ -27,12 +31,14 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
     <ng-content select="[slot=top]"></ng-content>
     <div class="tabs-inner" #tabsInner>
       @if (tabs.length === 0) {
-        <ion-router-outlet
-          #outlet
-          tabs="true"
-          (stackWillChange)="onStackWillChange($event)"
-          (stackDidChange)="onStackDidChange($event)"
-        ></ion-router-outlet>
+        @if (outletShown()) {
+          <ion-router-outlet
+            #outlet
+            tabs="true"
+            (stackWillChange)="onStackWillChange($event)"
+            (stackDidChange)="onStackDidChange($event)"
+          ></ion-router-outlet>
+        }
       } @else {
         <ng-content select="ion-tab"></ng-content>
       }
@@ -56,9 +62,20 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
     }
   `,
 })
-export class TabsFrameComponent extends TabsBehaviour {
+export class TabsFrameComponent extends TabsBehaviour implements OnInit {
   @ViewChild('outlet', { read: IonRouterOutlet, static: false }) outlet!: IonRouterOutlet;
   @ContentChild(IonTabBar, { static: false }) tabBar: IonTabBar | undefined;
   @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
+
+  /**
+   * The tabs' outlet, and with it the selected tab's page, comes one task after the frame and
+   * its tab bar: the outlet takes the route that is waiting for it when it starts, and the
+   * two halves of the first screen run as two shorter tasks instead of one long one.
+   */
+  protected readonly outletShown = signal(false);
+
+  ngOnInit(): void {
+    void yieldToMain().then(() => this.outletShown.set(true));
+  }
 }

@@ -5,7 +5,7 @@ import { Banner, BannerValueType, HomeBanners } from '../models/banner';
 import { isPresent } from '../utils/outside-input';
 import { ApiService } from './api.service';
 import { GlobalService } from './global.service';
-import { lazyInAppBrowser } from './lazy-in-app-browser';
+import { lazyInAppBrowser, openTappedLink } from './lazy-in-app-browser';
 import { SESSION_DETAIL_OPENER } from './screen-openers';
 
 /** The organiser's banners: one call for the carousels and the list inserts, and the tap rule. */
@@ -30,17 +30,9 @@ export class BannerService {
     const value = banner?.value;
     if (!isPresent(value)) return;
     switch (banner?.value_type) {
-      case BannerValueType.LINKOUT: {
-        const url = String(value);
-        // A document address opens outside the app and never resolves.
-        this.iab()
-          .then(
-            (iab) => iab.urlFileResolver(url).then(() => iab.iabOpener(url)),
-            () => this.gs.showToast('CHECK_CONNECTION'),
-          )
-          .catch(() => undefined);
+      case BannerValueType.LINKOUT:
+        openTappedLink(this.iab, String(value), this.gs);
         break;
-      }
       case BannerValueType.AGENDA:
         // No source: a banner is no list the detail could name.
         this.openSession({ id: value as string | number, isFloorplan: false }).catch(

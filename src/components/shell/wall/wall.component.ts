@@ -28,7 +28,7 @@ import { AuthService } from '../../../core/services/auth.service';
 import { EventScopeService, EventTicket } from '../../../core/services/event-scope.service';
 import { EventService } from '../../../core/services/event.service';
 import { GlobalService } from '../../../core/services/global.service';
-import { lazyInAppBrowser } from '../../../core/services/lazy-in-app-browser';
+import { lazyInAppBrowser, openTappedLink } from '../../../core/services/lazy-in-app-browser';
 import { ModalService } from '../../../core/services/modal.service';
 import { NavigationService } from '../../../core/services/navigation.service';
 import { NetworkService } from '../../../core/services/network.service';
@@ -329,13 +329,7 @@ export class WallComponent {
 
   private openLink(link: unknown): void {
     if (typeof link !== 'string' || link === '') return;
-    // A document address opens outside the app and never resolves.
-    this.iab()
-      .then(
-        (iab) => iab.urlFileResolver(link).then(() => iab.iabOpener(link)),
-        () => this.globalSrv.showToast('CHECK_CONNECTION'),
-      )
-      .catch(() => undefined);
+    openTappedLink(this.iab, link, this.globalSrv);
   }
 
   /**

@@ -1,17 +1,14 @@
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
 import { enterEvent, finishOnboarding, signIn, waitForHome } from './support/app.mjs';
+import { axeViolations } from './support/a11y.mjs';
 import { launchChromium, openApp } from './support/browser.mjs';
 import { resetMock } from './support/mock.mjs';
 
-const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const HARBOUR = 'Harbour Tech Expo 2031';
 // A fixture user whose profile scans badges (profile card with QR button, scan button).
 const SCANNER_PASSCODE = 'ANA2031';
-// The start page fixes the zoom at 1.0 with user zoom off, as a phone app's web view does.
-const KEPT_RULES = { 'meta-viewport': { enabled: false } };
 
 let browser;
 let session;
@@ -25,23 +22,6 @@ afterEach(async () => {
   await session?.context.close();
   session = undefined;
 });
-
-/** The violations axe finds on the page as it is now: { rule, impact, count, nodes }. */
-async function violations(page) {
-  // The screen as it stays: a "Please wait" overlay of the step before has gone.
-  await page.waitForFunction(() => document.querySelector('ion-loading') === null);
-  await page.addScriptTag({ path: AXE_SCRIPT });
-  const results = await page.evaluate(
-    (rules) => window.axe.run(document, { rules, resultTypes: ['violations'] }),
-    KEPT_RULES,
-  );
-  return results.violations.map((v) => ({
-    rule: v.id,
-    impact: v.impact,
-    count: v.nodes.length,
-    nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
-  }));
-}
 
 async function open(path = '/') {
   session = await openApp(browser, path);
@@ -120,7 +100,7 @@ describe('accessibility', () => {
   for (const screen of screens) {
     test(`the ${screen.name} has no serious or critical axe violation`, async (t) => {
       const page = await screen.reach();
-      const found = await violations(page);
+      const found = await axeViolations(page);
       for (const v of found) {
         t.diagnostic(`${v.impact} ${v.rule}: ${v.count} (${v.nodes.join(', ')})`);
       }

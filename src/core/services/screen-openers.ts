@@ -85,6 +85,23 @@ export const FILTER_SCREEN_OPENER =
 export const CHAT_OPENER = screenOpener<[query: Record<string, string | number | null>]>('Chat');
 /** Opens the name card of a person or company. */
 export const NAME_CARD_OPENER = screenOpener<[request: DetailRequest]>('NameCard');
+/** What the product-interest picker is opened with: products to choose from, the choice so far. */
+export interface ProductInterestRequest<P extends object = object> {
+  productList: P[];
+  selectedProducts: P[];
+  /** "scan" (lead capture, the default) or "inquiry" (the chat inquiry card). */
+  source?: 'scan' | 'inquiry';
+}
+/** What the picker hands back: nothing (back button, backdrop), or its lists. */
+export interface ProductInterestResult<P extends object = object> {
+  selected?: P[];
+  products?: P[];
+}
+/** Opens the product-interest picker; resolves with its dismissal data, if any. */
+export const PRODUCT_INTEREST_OPENER = screenOpener<
+  [request: ProductInterestRequest],
+  ProductInterestResult | undefined
+>('ProductInterest');
 /** The lead-capture chain after the camera: scoring, scan detail, scan list, badge page. */
 export const LEAD_SCORING_OPENER = screenOpener<[]>('LeadScoring');
 export const SCAN_DETAIL_OPENER = screenOpener<[request: DetailRequest]>('ScanDetail');

@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+
+const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// The start page fixes the zoom at 1.0 with user zoom off, as a phone app's web view does.
+const KEPT_RULES = { 'meta-viewport': { enabled: false } };
+
+/** The violations axe finds on the page as it is now: { rule, impact, count, nodes }. */
+export async function axeViolations(page) {
+  // The screen as it stays: a "Please wait" overlay of the step before has gone.
+  await page.waitForFunction(() => document.querySelector('ion-loading') === null);
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
+    await page.addScriptTag({ path: AXE_SCRIPT });
+  }
+  const results = await page.evaluate(
+    (rules) => window.axe.run(document, { rules, resultTypes: ['violations'] }),
+    KEPT_RULES,
+  );
+  return results.violations.map((v) => ({
+    rule: v.id,
+    impact: v.impact,
+    count: v.nodes.length,
+    nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
+  }));
+}
+
+/**
+ * Fails when the screen as it is now (modals and sheets included) has a serious or critical axe
+ * violation. Every end-to-end test calls it on each screen it reaches; `t` (the test context, when
+ * given) gets every violation found as a diagnostic line.
+ */
+export async function expectAccessible(page, screen, t) {
+  const found = await axeViolations(page);
+  for (const v of found)
+    t?.diagnostic(`${screen}: ${v.impact} ${v.rule}: ${v.count} (${v.nodes.join(', ')})`);
+  const serious = found.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  assert.deepEqual(
+    serious.map((v) => `${v.rule}: ${v.nodes.join(', ')}`),
+    [],
+    `${screen} has serious or critical accessibility violations`,
+  );
+}

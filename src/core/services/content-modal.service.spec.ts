@@ -18,7 +18,10 @@ import { TranslateService } from './translate.service';
 class FeedDetailStandIn {}
 
 /** A modal that notes when it was asked to close, in one shared order of events. */
-function recordedModal(name: string, events: string[]): RecordedModal & { present(): Promise<void> } {
+function recordedModal(
+  name: string,
+  events: string[],
+): RecordedModal & { present(): Promise<void> } {
   return {
     dismiss: vi.fn(async () => {
       events.push(`${name} closed`);

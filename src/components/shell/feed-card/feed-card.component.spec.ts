@@ -3,17 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { FeedItem, FeedType } from '../../../core/models/feed';
 import { ContentModalService } from '../../../core/services/content-modal.service';
 import { NavigationService } from '../../../core/services/navigation.service';
-import { TranslateParams, TranslateService } from '../../../core/services/translate.service';
-import en from '../../../i18n/en.json';
+import { englishTranslations } from '../../../testing/english-translations';
 import { FeedCardComponent } from './feed-card.component';
 import { FeedCardModule } from './feed-card.module';
-
-/** The English table with its placeholders filled, as the translation service gives it. */
-const english = (key: string, params?: TranslateParams | null) =>
-  Object.entries(params ?? {}).reduce(
-    (text, [name, value]) => text.replace(new RegExp(`{{\\s*${name}\\s*}}`), String(value)),
-    (en as Record<string, string>)[key],
-  );
 
 function setup() {
   const contentModal = {
@@ -27,7 +19,7 @@ function setup() {
     providers: [
       { provide: ContentModalService, useValue: contentModal },
       { provide: NavigationService, useValue: nav },
-      { provide: TranslateService, useValue: { get: english } },
+      englishTranslations,
     ],
   });
   const fixture = TestBed.createComponent(FeedCardComponent);

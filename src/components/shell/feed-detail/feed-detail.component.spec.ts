@@ -3,16 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { FeedType } from '../../../core/models/feed';
 import { FeedService } from '../../../core/services/feed.service';
 import { InAppBrowserService } from '../../../core/services/in-app-browser.service';
-import { TranslateParams, TranslateService } from '../../../core/services/translate.service';
-import en from '../../../i18n/en.json';
+import { englishTranslations } from '../../../testing/english-translations';
 import { FeedDetailComponent } from './feed-detail.component';
 import { FeedDetailModule } from './feed-detail.module';
-
-const english = (key: string, params?: TranslateParams | null) =>
-  Object.entries(params ?? {}).reduce(
-    (text, [name, value]) => text.replace(new RegExp(`{{\\s*${name}\\s*}}`), String(value)),
-    (en as Record<string, string>)[key],
-  );
 
 const HOSTILE_BODY =
   '<p>Doors open in <strong>Hall A</strong>.</p>' +
@@ -29,7 +22,7 @@ async function setup(answer: () => Promise<unknown>, postData = { id: 3101, type
     providers: [
       { provide: FeedService, useValue: feed },
       { provide: InAppBrowserService, useValue: iab },
-      { provide: TranslateService, useValue: { get: english } },
+      englishTranslations,
     ],
   });
   const fixture = TestBed.createComponent(FeedDetailComponent);

@@ -6,6 +6,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { FeedCardModule } from '../../components/shell/feed-card/feed-card.module';
+import { FeedDetailModule } from '../../components/shell/feed-detail/feed-detail.module';
 import { SharedListModule } from '../../core/shared-list.module';
 import { FeedPage } from './feed.page';
 
@@ -21,6 +22,9 @@ const routes: Routes = [{ path: '', component: FeedPage }];
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     FeedCardModule,
+    // Not used by the page's template: the detail's code comes with the inbox, which loads in
+    // the background, so a card tapped after the connection dropped still opens its detail.
+    FeedDetailModule,
     RouterModule.forChild(routes),
   ],
 })

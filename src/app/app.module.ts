@@ -19,6 +19,7 @@ import { CarouselFacility } from '../core/platform/carousel';
 import { provideUiKit } from '../core/platform/overlay-controllers';
 import { AuthInterceptor } from '../core/services/auth.interceptor';
 import { BannerService } from '../core/services/banner.service';
+import { FEED_DETAIL_LOADER } from '../core/services/content-modal.service';
 import { GlobalErrorHandler } from '../core/services/global-error-handler';
 import { ImageViewService } from '../core/services/image-view.service';
 import { CHAT_OPENER } from '../core/services/screen-openers';
@@ -72,6 +73,14 @@ const HOME_SHARED_SERVICES = [BannerService, WallService, ImageViewService, Caro
         m.InvisualMapModule.getComponent(),
       ),
     ),
+    // The content modal service opens notifications with this modal, loaded on first use.
+    {
+      provide: FEED_DETAIL_LOADER,
+      useValue: () =>
+        import('../components/shell/feed-detail/feed-detail.module').then((m) =>
+          m.FeedDetailModule.getComponent(),
+        ),
+    },
     // The people card's CHAT button and other callers reach the chat page through its opener.
     { provide: CHAT_OPENER, useFactory: chatOpener },
   ],

@@ -60,6 +60,11 @@ export const routes: Routes = [
     loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
   },
   {
+    path: 'feed',
+    canActivate: [afterStartRestore],
+    loadChildren: () => import('./feed/feed.module').then((m) => m.FeedModule),
+  },
+  {
     path: 'agenda',
     canActivate: [afterStartRestore],
     loadChildren: () => import('./agenda/agenda.module').then((m) => m.AgendaModule),

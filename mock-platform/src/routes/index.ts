@@ -6,6 +6,7 @@ import { registerBookmarkRoutes } from './bookmark';
 import { registerContainerRoutes } from './container';
 import { registerDirectoryRoutes } from './directory';
 import { registerEventRoutes } from './event';
+import { registerFeedRoutes } from './feed';
 import { registerFileRoutes } from './files';
 import { registerFloorplanListRoutes } from './floorplan-list';
 import { registerFloorplanRoutes } from './floorplan';
@@ -48,4 +49,5 @@ export function registerRoutes(router: Router): void {
   registerChatRoutes(router);
   registerPlannerRoutes(router);
   registerMessagingRoutes(router);
+  registerFeedRoutes(router);
 }

@@ -4,9 +4,9 @@ import { firstValueFrom } from 'rxjs';
 import { Banner, BannerValueType, HomeBanners } from '../models/banner';
 import { isPresent } from '../utils/outside-input';
 import { ApiService } from './api.service';
+import { ContentModalService } from './content-modal.service';
 import { GlobalService } from './global.service';
 import { lazyInAppBrowser, openTappedLink } from './lazy-in-app-browser';
-import { SESSION_DETAIL_OPENER } from './screen-openers';
 
 /** The organiser's banners: one call for the carousels and the list inserts, and the tap rule. */
 @Injectable({ providedIn: 'root' })
@@ -15,7 +15,7 @@ export class BannerService {
   private readonly gs = inject(GlobalService);
   // The in-app browser's code loads with the first banner that opens an address.
   private readonly iab = lazyInAppBrowser();
-  private readonly openSession = inject(SESSION_DETAIL_OPENER);
+  private readonly contentModalSrv = inject(ContentModalService);
 
   /** The list inserts' banners of the latest successful carousel load; undefined before one. */
   inBetweenBanner?: Banner[];
@@ -33,13 +33,17 @@ export class BannerService {
       case BannerValueType.LINKOUT:
         openTappedLink(this.iab, String(value), this.gs);
         break;
+      // Details replace whatever modals are open, as every detail opened by id does.
       case BannerValueType.AGENDA:
-        // No source: a banner is no list the detail could name.
-        this.openSession({ id: value as string | number, isFloorplan: false }).catch(
-          () => undefined,
-        );
+        this.opened(this.contentModalSrv.openDetailAgenda(value as string | number));
         break;
-      // Company banners open that detail once the directory exists.
+      case BannerValueType.COMPANY:
+        this.opened(this.contentModalSrv.openDetailExhibitor(value as string | number));
+        break;
     }
+  }
+
+  private opened(detail: Promise<void>): void {
+    detail.catch((error: unknown) => this.gs.log('[BannerService] detail failed', error, 'error'));
   }
 }

@@ -104,7 +104,12 @@ export const PRODUCT_INTEREST_OPENER = screenOpener<
 >('ProductInterest');
 /** The lead-capture chain after the camera: scoring, scan detail, scan list, badge page. */
 export const LEAD_SCORING_OPENER = screenOpener<[]>('LeadScoring');
-export const SCAN_DETAIL_OPENER = screenOpener<[request: DetailRequest]>('ScanDetail');
+/** A scan's detail; `editable` false shows it without score and interest editing. */
+export interface ScanDetailRequest extends DetailRequest {
+  /** Whether the score and interests may be changed; true unless given. */
+  editable?: boolean;
+}
+export const SCAN_DETAIL_OPENER = screenOpener<[request: ScanDetailRequest]>('ScanDetail');
 export const SCAN_LIST_OPENER = screenOpener<[]>('ScanList');
 export const BADGE_PAGE_OPENER = screenOpener<[]>('BadgePage');
 

@@ -7,8 +7,8 @@ import { Banner, BannerValueType, HomeBanners } from '../../../core/models/banne
 import { CarouselFacility } from '../../../core/platform/carousel';
 import { ApiService } from '../../../core/services/api.service';
 import { BannerService } from '../../../core/services/banner.service';
+import { ContentModalService } from '../../../core/services/content-modal.service';
 import { InAppBrowserService } from '../../../core/services/in-app-browser.service';
-import { SESSION_DETAIL_OPENER } from '../../../core/services/screen-openers';
 import { FIRST_SCREEN_SHOWN } from '../../../core/utils/after-first-screen';
 import { BannerComponent, FIRST_PICTURE_WAIT_MS, bannerCarouselParams } from './banner.component';
 import { BannerModule } from './banner.module';
@@ -190,15 +190,18 @@ describe('BannerService tap rule', () => {
       urlFileResolver: vi.fn(async (_url: string): Promise<void> => undefined),
       iabOpener: vi.fn((_url: string): void => undefined),
     };
-    const openSession = vi.fn(async () => undefined);
+    const contentModal = {
+      openDetailAgenda: vi.fn(async (_id: string | number) => undefined),
+      openDetailExhibitor: vi.fn(async (_id: string | number) => undefined),
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: InAppBrowserService, useValue: iab },
         { provide: ApiService, useValue: {} },
-        { provide: SESSION_DETAIL_OPENER, useValue: openSession },
+        { provide: ContentModalService, useValue: contentModal },
       ],
     });
-    return { sut: TestBed.inject(BannerService), iab, openSession };
+    return { sut: TestBed.inject(BannerService), iab, contentModal };
   }
 
   it.each([
@@ -217,10 +220,13 @@ describe('BannerService tap rule', () => {
     expect(iab.iabOpener.mock.calls).toEqual(opens ? [['https://sponsor.example']] : []);
   });
 
-  it('a session banner opens the session detail by its id, without a source', () => {
-    const { sut, iab, openSession } = setupService();
-    sut.handleClick({ value_type: BannerValueType.AGENDA, value: 5001 });
-    expect(openSession).toHaveBeenCalledWith({ id: 5001, isFloorplan: false });
+  it.each([
+    ['a session', BannerValueType.AGENDA, 'openDetailAgenda'],
+    ['a company', BannerValueType.COMPANY, 'openDetailExhibitor'],
+  ] as const)('%s banner opens that detail by its id, alone', (_kind, valueType, opener) => {
+    const { sut, iab, contentModal } = setupService();
+    sut.handleClick({ value_type: valueType, value: 5001 });
+    expect(contentModal[opener]).toHaveBeenCalledExactlyOnceWith(5001);
     expect(iab.iabOpener).not.toHaveBeenCalled();
   });
 

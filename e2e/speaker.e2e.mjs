@@ -168,6 +168,7 @@ describe('session detail', () => {
     assert.match(page.url(), /floorplan\/detail\/native\/[^/]+\/3/);
     assert.match(page.url(), /source=agenda/);
     await page.waitForSelector('app-agenda-list.ion-page-hidden', { state: 'attached' });
+    await page.waitForSelector('app-floorplan-detail vlib-floorplan-detail .mock-tile');
     await expectAccessible(page, 'map from a session', t);
   });
 });

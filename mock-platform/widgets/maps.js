@@ -153,6 +153,8 @@
           if (!url) continue;
           const img = document.createElement('img');
           img.className = 'mock-tile';
+          // Tiles are decoration, as the map service draws them.
+          img.alt = '';
           img.src = url;
           img.style.cssText = `position:absolute;left:${x * size - left}px;top:${y * size - top}px;width:${size}px;height:${size}px`;
           img.onerror = () => img.remove();

@@ -13,6 +13,8 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { sessionDetailOpener } from '../components/agenda/agenda-detail/agenda-detail-opener';
+import { speakerDetailOpener } from '../components/directory/speaker-card/speaker-detail-opener';
 import { SplashModule } from '../components/shell/splash/splash.module';
 import { provideFloorplanOpeners } from '../core/floorplan/floorplan-openers';
 import { CarouselFacility } from '../core/platform/carousel';
@@ -22,7 +24,11 @@ import { BannerService } from '../core/services/banner.service';
 import { FEED_DETAIL_LOADER } from '../core/services/content-modal.service';
 import { GlobalErrorHandler } from '../core/services/global-error-handler';
 import { ImageViewService } from '../core/services/image-view.service';
-import { CHAT_OPENER } from '../core/services/screen-openers';
+import {
+  CHAT_OPENER,
+  SESSION_DETAIL_OPENER,
+  SPEAKER_DETAIL_OPENER,
+} from '../core/services/screen-openers';
 import { WallService } from '../core/services/wall.service';
 import { chatOpener } from '../pages/chat/chat-opener';
 import { Environment } from '../core/environment';
@@ -83,6 +89,9 @@ const HOME_SHARED_SERVICES = [BannerService, WallService, ImageViewService, Caro
     },
     // The people card's CHAT button and other callers reach the chat page through its opener.
     { provide: CHAT_OPENER, useFactory: chatOpener },
+    // Session cards, banners, suggestions, the planner and speaker cards open the details here.
+    { provide: SESSION_DETAIL_OPENER, useFactory: sessionDetailOpener },
+    { provide: SPEAKER_DETAIL_OPENER, useFactory: speakerDetailOpener },
   ],
   bootstrap: [AppComponent],
 })

@@ -35,6 +35,11 @@ export const routes: Routes = [
     loadChildren: () => import('./exhibitor/exhibitor.module').then((m) => m.ExhibitorModule),
   },
   {
+    path: 'speaker',
+    canActivate: [afterStartRestore],
+    loadChildren: () => import('./speaker/speaker.module').then((m) => m.SpeakerModule),
+  },
+  {
     path: 'people',
     canActivate: [afterStartRestore],
     loadChildren: () => import('./people/people.module').then((m) => m.PeopleModule),

@@ -2,7 +2,7 @@ import { bodyOf, type MockContext, type Router } from '../router';
 import { isRefusal, requireSession } from '../session-tokens';
 import { ownerKey } from './user';
 
-interface Catalogue {
+export interface Catalogue {
   days: { label: string; start: string }[];
   tracks: { id: number; name: string; color: string }[];
   tags: string[];
@@ -14,7 +14,7 @@ interface Catalogue {
   onDemandTitles: string[];
 }
 
-type Session = Record<string, unknown> & { id_object: number; name: string };
+export type Session = Record<string, unknown> & { id_object: number; name: string };
 
 /** Sessions per day in the tracks the agenda tile pre-filters (31, 32); six more in track 33. */
 const SESSIONS_PER_DAY = 120;
@@ -33,7 +33,7 @@ const FLAG_SHAPES: Record<string, boolean>[] = [
   { favorite: false, is_favorite: true },
 ];
 
-function daySessions(c: Catalogue, day: number): Session[] {
+export function daySessions(c: Catalogue, day: number): Session[] {
   const start = Date.parse(c.days[day].start);
   return Array.from({ length: SESSIONS_PER_DAY + WORKSHOPS_PER_DAY }, (_, i) => {
     const track = i < SESSIONS_PER_DAY ? c.tracks[i % 2] : c.tracks[2];
@@ -61,7 +61,7 @@ function daySessions(c: Catalogue, day: number): Session[] {
   });
 }
 
-function onDemandSessions(c: Catalogue): Session[] {
+export function onDemandSessions(c: Catalogue): Session[] {
   return Array.from({ length: ON_DEMAND_COUNT }, (_, i) => ({
     id_object: 20000 + i,
     name: `${c.onDemandTitles[i % c.onDemandTitles.length]} #${i + 1}`,
@@ -81,7 +81,7 @@ function onDemandSessions(c: Catalogue): Session[] {
   }));
 }
 
-const catalogue = (ctx: MockContext) => ctx.fixture<Catalogue>('agenda/catalogue.json');
+export const catalogue = (ctx: MockContext) => ctx.fixture<Catalogue>('agenda/catalogue.json');
 const texts = (value: unknown): string[] =>
   Array.isArray(value) ? value.map((v) => String(v).toLowerCase()) : [];
 
@@ -107,13 +107,13 @@ function matches(s: Session, body: Record<string, unknown>): boolean {
 }
 
 /** The session owner's bookmarked session ids, as the bookmark routes keep them. */
-function bookmarkedIds(ctx: MockContext, owner: string): Set<string> {
+export function bookmarkedIds(ctx: MockContext, owner: string): Set<string> {
   const books = ctx.state['bookmarks'] as Record<string, Record<string, unknown[]>> | undefined;
   return new Set((books?.[owner]?.['agenda'] ?? []).map(String));
 }
 
 /** A row as the app receives it: the mock's own track id left out, bookmarks applied. */
-function shown(s: Session, bookmarked: Set<string>): Record<string, unknown> {
+export function shown(s: Session, bookmarked: Set<string>): Record<string, unknown> {
   const row: Record<string, unknown> = { ...s };
   delete row['track_id'];
   if (bookmarked.has(String(s.id_object))) {

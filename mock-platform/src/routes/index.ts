@@ -20,6 +20,8 @@ import { registerChatRoutes } from './chat';
 import { registerRenewalControls } from './renewal';
 import { registerReportingRoutes } from './reporting';
 import { registerScanRoutes } from './scan';
+import { registerSessionDetailRoutes } from './session-detail';
+import { registerSpeakerRoutes } from './speakers';
 import { registerUserRoutes } from './user';
 import { registerVersionRoutes } from './version';
 import { registerWidgetRoutes } from './widgets';
@@ -38,6 +40,8 @@ export function registerRoutes(router: Router): void {
   registerHomeRoutes(router);
   registerDirectoryRoutes(router);
   registerAgendaRoutes(router);
+  registerSessionDetailRoutes(router);
+  registerSpeakerRoutes(router);
   registerProductRoutes(router);
   registerScanRoutes(router);
   registerWidgetRoutes(router);

@@ -77,7 +77,15 @@ export interface PeopleDetailRequest extends DetailRequest {
 export const PEOPLE_DETAIL_OPENER = screenOpener<[request: PeopleDetailRequest]>('PeopleDetail');
 export const PRODUCT_DETAIL_OPENER = screenOpener<[request: DetailRequest]>('ProductDetail');
 export const SPEAKER_DETAIL_OPENER = screenOpener<[request: DetailRequest]>('SpeakerDetail');
-export const SESSION_DETAIL_OPENER = screenOpener<[request: DetailRequest]>('SessionDetail');
+/**
+ * A session's detail: `record` is the ready record shown without a request (offline); `data` is
+ * the session as the caller holds it, whose bookmark flags the detail's heart writes back. It
+ * resolves once the detail has closed, so the caller can show those flags again.
+ */
+export interface SessionDetailRequest extends DetailRequest {
+  data?: object | null;
+}
+export const SESSION_DETAIL_OPENER = screenOpener<[request: SessionDetailRequest]>('SessionDetail');
 /** Opens the filter screen of a module ("company", "product", "people", "agenda"...). */
 export const FILTER_SCREEN_OPENER =
   screenOpener<[module: string, wallId?: string | null, isFnb?: boolean]>('FilterScreen');

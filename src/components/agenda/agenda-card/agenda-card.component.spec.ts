@@ -204,10 +204,25 @@ describe('AgendaCardComponent openers', () => {
     sut.openDetail();
     expect(detail).toHaveBeenCalledWith({
       id: 5001,
+      data,
       record: record ? data : null,
       isFloorplan: false,
       source: sent,
     });
+  });
+
+  it('shows the flags the detail wrote into its record once the detail closes', async () => {
+    const data = session({ favorite: false });
+    const { fixture, sut, detail } = setup(data);
+    let close!: () => void;
+    detail.mockImplementation(() => new Promise<undefined>((r) => (close = () => r(undefined))));
+    await fixture.whenStable();
+    sut.openDetail();
+    data.favorite = true;
+    close();
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+    expect((el(fixture).querySelector('.heart') as unknown as { name: string }).name).toBe('heart');
   });
 
   it('closes open modals, opens the map and tells the owner once the vendor view exits', async () => {

@@ -157,12 +157,16 @@ export class AgendaCardComponent {
     const source = this.source();
     void this.openDetailScreen({
       id: session.id_object,
+      data: session,
       record: offline ? session : null,
       isFloorplan: this.isFloorplan(),
       source: isNonEmptyText(source) ? source : DEFAULT_SOURCE,
-    }).catch((error: unknown) =>
-      this.gs.log('[AgendaCardComponent] detail failed', error, 'error'),
-    );
+    })
+      // The detail's heart writes into this record; the heart reads it again once it closed.
+      .then(() => this.flagsChanged.update((n) => n + 1))
+      .catch((error: unknown) =>
+        this.gs.log('[AgendaCardComponent] detail failed', error, 'error'),
+      );
   }
 
   /** Opens the session's place on the map; tells the owner when that map closes. */

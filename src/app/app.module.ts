@@ -13,6 +13,8 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { productDetailOpener } from '../components/directory/product-detail/product-detail-opener';
+import { productInterestOpener } from '../components/directory/product-interest/product-interest-opener';
 import { SplashModule } from '../components/shell/splash/splash.module';
 import { provideFloorplanOpeners } from '../core/floorplan/floorplan-openers';
 import { CarouselFacility } from '../core/platform/carousel';
@@ -21,7 +23,11 @@ import { AuthInterceptor } from '../core/services/auth.interceptor';
 import { BannerService } from '../core/services/banner.service';
 import { GlobalErrorHandler } from '../core/services/global-error-handler';
 import { ImageViewService } from '../core/services/image-view.service';
-import { CHAT_OPENER } from '../core/services/screen-openers';
+import {
+  CHAT_OPENER,
+  PRODUCT_DETAIL_OPENER,
+  PRODUCT_INTEREST_OPENER,
+} from '../core/services/screen-openers';
 import { WallService } from '../core/services/wall.service';
 import { chatOpener } from '../pages/chat/chat-opener';
 import { Environment } from '../core/environment';
@@ -74,6 +80,10 @@ const HOME_SHARED_SERVICES = [BannerService, WallService, ImageViewService, Caro
     ),
     // The people card's CHAT button and other callers reach the chat page through its opener.
     { provide: CHAT_OPENER, useFactory: chatOpener },
+    // Product cards, the search and the planner open the detail, lead capture and the inquiry
+    // card the interest picker; each screen's code loads on its first opening.
+    { provide: PRODUCT_DETAIL_OPENER, useFactory: productDetailOpener },
+    { provide: PRODUCT_INTEREST_OPENER, useFactory: productInterestOpener },
   ],
   bootstrap: [AppComponent],
 })

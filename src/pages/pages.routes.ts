@@ -35,6 +35,11 @@ export const routes: Routes = [
     loadChildren: () => import('./exhibitor/exhibitor.module').then((m) => m.ExhibitorModule),
   },
   {
+    path: 'product',
+    canActivate: [afterStartRestore],
+    loadChildren: () => import('./product/product.module').then((m) => m.ProductModule),
+  },
+  {
     path: 'people',
     canActivate: [afterStartRestore],
     loadChildren: () => import('./people/people.module').then((m) => m.PeopleModule),

@@ -1,6 +1,5 @@
 import { Exhibitor } from '../directory/exhibitor.models';
 import { MeetingStatus, Person } from '../directory/people.models';
-import { Product } from '../directory/product.models';
 import { AgendaSession } from './agenda.models';
 
 /** The `type` of both planner requests, and the planner's current schedule filter. */
@@ -73,8 +72,12 @@ export interface PlannerSession extends AgendaSession {
 /** One entry of the schedule; entries of other types are never shown. */
 export type PlannerScheduleItem = PlannerSession | PlannerMeeting | { type?: unknown };
 
-/** A bookmarked product as the planner holds it: the directory's record, drawn as its card. */
-export type PlannerProduct = Product;
+/** A bookmarked product as the planner holds it; drawn once the product card exists. */
+export interface PlannerProduct {
+  id_product?: string | number | null;
+  is_favorited?: boolean | null;
+  [field: string]: unknown;
+}
 
 /** The bookmark part: each kind's entries fetched so far, or null when not loaded. */
 export interface PlannerBookmarks {

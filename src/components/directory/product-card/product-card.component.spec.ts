@@ -1,7 +1,9 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 
 import { Product } from '../../../core/directory/product.models';
+import { ProductService } from '../../../core/directory/product.service';
 import { NetworkStatus } from '../../../core/models/network';
 import { BookmarkService } from '../../../core/services/bookmark.service';
 import { GlobalService } from '../../../core/services/global.service';
@@ -25,6 +27,7 @@ function setUp(record: Product, inputs: { module?: string; detail?: boolean } = 
     providers: [
       ...memoryStorage().providers,
       { provide: PRODUCT_DETAIL_OPENER, useValue: opener },
+      { provide: ProductService, useValue: { recordRevision: signal(0) } },
       { provide: BookmarkService, useValue: bookmark },
       { provide: HapticService, useValue: { giveHaptic: vi.fn() } },
       { provide: NetworkService, useValue: { networkStatusSubject: network } },

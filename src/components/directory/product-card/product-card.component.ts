@@ -1,6 +1,7 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
 
 import { Product } from '../../../core/directory/product.models';
+import { ProductService } from '../../../core/directory/product.service';
 import { BookmarkType } from '../../../core/models/bookmark';
 import { NetworkStatus } from '../../../core/models/network';
 import { BookmarkService } from '../../../core/services/bookmark.service';
@@ -38,6 +39,7 @@ export class ProductCardComponent {
   private readonly hapticSrv = inject(HapticService);
   private readonly networkSrv = inject(NetworkService);
   private readonly openDetailScreen = inject(PRODUCT_DETAIL_OPENER);
+  private readonly productSrv = inject(ProductService);
 
   /** The product; absent draws the skeleton. */
   readonly data = input<Product | null | undefined>(undefined);
@@ -52,6 +54,7 @@ export class ProductCardComponent {
 
   readonly view = computed(() => {
     this.revision();
+    this.productSrv.recordRevision();
     const record = this.data();
     if (!record || typeof record !== 'object') return null;
     const isProductModule = this.module() === 'product';

@@ -32,6 +32,7 @@ function setUp(options: { detail?: unknown; phase?: number; loggedIn?: boolean }
   const companies = new Map<unknown, ReturnType<typeof deferred<unknown>>>();
   const fakes = {
     product: {
+      touchRecords: vi.fn(),
       getProductDetail: vi.fn(async () => {
         if (options.detail instanceof Error) throw options.detail;
         return structuredClone(options.detail);

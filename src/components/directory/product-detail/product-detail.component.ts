@@ -276,6 +276,7 @@ export class ProductDetailComponent implements OnInit {
         record.is_favorited = next;
         if (this.productData) this.productData.is_favorited = next;
         this.revision.update((n) => n + 1);
+        this.productSrv.touchRecords();
         this.hapticSrv.giveHaptic();
       }
       this.gs.showToast(this.bookmarkSrv.changeToast(answer, record.is_favorited === true));

@@ -24,7 +24,7 @@ export const PAGE_ROW = 20;
 @Component({
   selector: 'app-product-list',
   templateUrl: './product-list.page.html',
-  styleUrl: './product-list.page.scss',
+  styleUrls: ['../directory-list.page.scss', './product-list.page.scss'],
   standalone: false,
 })
 export class ProductListPage implements OnInit {

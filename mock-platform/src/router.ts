@@ -22,6 +22,8 @@ export interface MockReply {
   status?: number;
   body?: unknown;
   headers?: Record<string, string>;
+  /** Closes the connection without an answer: the app sees status 0. */
+  drop?: boolean;
 }
 
 /** Shared by every handler: the run's settings, its mutable state and fixture access. */

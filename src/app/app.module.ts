@@ -15,6 +15,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { sessionDetailOpener } from '../components/agenda/agenda-detail/agenda-detail-opener';
 import { speakerDetailOpener } from '../components/directory/speaker-card/speaker-detail-opener';
+import { productDetailOpener } from '../components/directory/product-detail/product-detail-opener';
+import { productInterestOpener } from '../components/directory/product-interest/product-interest-opener';
 import { SplashModule } from '../components/shell/splash/splash.module';
 import { provideFloorplanOpeners } from '../core/floorplan/floorplan-openers';
 import { CarouselFacility } from '../core/platform/carousel';
@@ -28,6 +30,8 @@ import {
   CHAT_OPENER,
   SESSION_DETAIL_OPENER,
   SPEAKER_DETAIL_OPENER,
+  PRODUCT_DETAIL_OPENER,
+  PRODUCT_INTEREST_OPENER,
 } from '../core/services/screen-openers';
 import { WallService } from '../core/services/wall.service';
 import { chatOpener } from '../pages/chat/chat-opener';
@@ -92,6 +96,10 @@ const HOME_SHARED_SERVICES = [BannerService, WallService, ImageViewService, Caro
     // Session cards, banners, suggestions, the planner and speaker cards open the details here.
     { provide: SESSION_DETAIL_OPENER, useFactory: sessionDetailOpener },
     { provide: SPEAKER_DETAIL_OPENER, useFactory: speakerDetailOpener },
+    // Product cards, the search and the planner open the detail, lead capture and the inquiry
+    // card the interest picker; each screen's code loads on its first opening.
+    { provide: PRODUCT_DETAIL_OPENER, useFactory: productDetailOpener },
+    { provide: PRODUCT_INTEREST_OPENER, useFactory: productInterestOpener },
   ],
   bootstrap: [AppComponent],
 })

@@ -40,6 +40,11 @@ export const routes: Routes = [
     loadChildren: () => import('./speaker/speaker.module').then((m) => m.SpeakerModule),
   },
   {
+    path: 'product',
+    canActivate: [afterStartRestore],
+    loadChildren: () => import('./product/product.module').then((m) => m.ProductModule),
+  },
+  {
     path: 'people',
     canActivate: [afterStartRestore],
     loadChildren: () => import('./people/people.module').then((m) => m.PeopleModule),

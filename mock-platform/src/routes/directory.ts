@@ -1,4 +1,4 @@
-import { bodyOf, type MockContext, type Router } from '../router';
+import { bodyOf, errorReply, type MockContext, type Router } from '../router';
 import { isRefusal, requireSession } from '../session-tokens';
 import { agendaSuggestions } from './agenda';
 
@@ -8,6 +8,9 @@ interface CompanyFixture {
   fnb: Company[];
 }
 type SuggestionFixture = Record<string, Record<string, Record<string, unknown>[]>>;
+
+/** A company whose detail request is dropped without an answer (status 0 in the app). */
+const DROPPED_COMPANY_ID = 5999;
 
 /** Companies of the bench list: 25 pages of 20. */
 const BENCH_SIZE = 500;
@@ -45,6 +48,8 @@ function matches(entry: Record<string, unknown>, keyword: string): boolean {
  * The company directory and the suggestion search, the same for every event. The list answers
  * its page of the 25 ordinary companies (or the 3 food-and-beverage ones for `is_fnb` true),
  * narrowed by `search` on the name; the filter keys are recorded in the log, not applied.
+ * The detail (GET "/event_app/v5.2/directory/detail" by `company_id`) answers any of them;
+ * company 5999 gets no answer at all.
  * Switches (POST /__mock/state):
  * - `directory`: "bench" lists 500 ordinary companies;
  * - `bookmark`: "refuse" answers bookmark changes with a message that is no success, "fail"
@@ -62,6 +67,16 @@ export function registerDirectoryRoutes(router: Router): void {
       company.company_name.toLowerCase().includes(search),
     );
     return { body: found.slice((page - 1) * row, page * row) };
+  });
+
+  router.get('/event_app/v5.2/directory/detail', (req, ctx) => {
+    const session = requireSession(req, ctx);
+    if (isRefusal(session)) return session;
+    const id = req.query.get('company_id') ?? '';
+    if (id === String(DROPPED_COMPANY_ID)) return { drop: true };
+    const fixture = ctx.fixture<CompanyFixture>('directory/companies.json');
+    const company = [...fixture.ordinary, ...fixture.fnb].find((c) => String(c.id_company) === id);
+    return company ? { body: company } : errorReply(404, 'Company not found');
   });
 
   router.get('/event_app/v5.0/suggestions', (req, ctx) => {

@@ -1,6 +1,7 @@
 import { type MockContext, type Router } from '../router';
 import { isRefusal } from '../session-tokens';
 import { bookmarkChange } from './bookmark';
+import { productsOf, publicProduct } from './product';
 import { ownerKey, requireUser } from './user';
 
 type Entry = Record<string, unknown> & { id_object: number; type?: string };
@@ -71,9 +72,21 @@ const TYPE_FILTERS: Record<string, (e: Entry) => boolean> = {
   pending_meeting: (e) => isMeeting(e) && e['meeting_status'] === 'PENDING_MEETING',
 };
 
+// Directory products bookmarked during the run join the fixture's product bookmarks.
+function productsBookmarkedInRun(ctx: MockContext, owner: string, listed: Entry[]): Entry[] {
+  const known = new Set(listed.map((e) => String(e.id_product)));
+  return productsOf(ctx)
+    .filter((p) => !known.has(String(p.id_product)))
+    .filter((p) => bookmarkChange(ctx, owner, 'product', p.id_product) === true)
+    .map((p) => publicProduct(p) as Entry);
+}
+
 function bookmarksOf(ctx: MockContext, owner: string, kind: 'company' | 'product' | 'people') {
   const fixture = ctx.fixture<PlannerFixture>('planner/planner.json');
-  return kept(ctx, owner, kind, fixture.bookmark[kind]).map((e) => ({
+  const listed = kept(ctx, owner, kind, fixture.bookmark[kind]);
+  const entries =
+    kind === 'product' ? [...listed, ...productsBookmarkedInRun(ctx, owner, listed)] : listed;
+  return entries.map((e) => ({
     ...e,
     ...Object.fromEntries(FLAGS[kind].map((flag) => [flag, true])),
   }));

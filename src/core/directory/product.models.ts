@@ -1,3 +1,6 @@
+import { Exhibitor } from './exhibitor.models';
+import { Person } from './people.models';
+
 /** A company that presents a product, as product records carry it. */
 export interface ProductCompany {
   company_id: number | string;
@@ -36,9 +39,9 @@ export interface Product {
   /** Detail only: the address handed to the share sheet. */
   share_url?: string | null;
   /** Added by the app, never sent: the presenting companies' records. */
-  companiesDetail?: unknown[];
+  companiesDetail?: Exhibitor[];
   /** Added by the app, never sent: the owner's person record. */
-  peopleDetail?: unknown;
+  peopleDetail?: Person | null;
   /** Added by the app, never sent: the interest picker's mark. */
   selected?: boolean;
 }

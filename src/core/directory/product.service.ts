@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { Pagination } from '../models/api';
@@ -50,8 +50,19 @@ export class ProductService extends ListFilterState<PreFilterTerm[], FilterSelec
   private readonly api = inject(ApiService);
   private readonly cacheSrv = inject(CacheService);
 
+  /**
+   * Bumped when a shown product record changed in place (a detail's bookmark written into the
+   * card's record): cards read it while rendering, so they draw the change.
+   */
+  readonly recordRevision = signal(0);
+
   constructor() {
     super({});
+  }
+
+  /** Tells the screens that a shown product record changed in place. */
+  touchRecords(): void {
+    this.recordRevision.update((n) => n + 1);
   }
 
   /** A page of the event's products matching the search text and filter. */

@@ -1,5 +1,7 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 
+import { isAllowedFrameSource } from './frame-source';
+
 // Only what the server's descriptions need: text formatting, lists, tables, links, images and the
 // inline frames of video embeds. Everything else (forms, objects, embeds, base, meta, style
 // sheets, SVG, MathML) is dropped by not being listed.
@@ -57,7 +59,7 @@ function createPurifier(): Purifier {
         node.removeAttribute('src');
       }
     } else if (tag === 'iframe') {
-      if (isAllowedFrame(node.getAttribute('src'))) {
+      if (isAllowedFrameSource(node.getAttribute('src'), frameHosts)) {
         node.setAttribute('sandbox', FRAME_SANDBOX);
         const allow = frameFeatures(node.getAttribute('allow'));
         if (allow) node.setAttribute('allow', allow);
@@ -68,21 +70,6 @@ function createPurifier(): Purifier {
     }
   });
   return p;
-}
-
-function isAllowedFrame(src: string | null): boolean {
-  let url: URL;
-  try {
-    url = new URL(src ?? '');
-  } catch {
-    return false;
-  }
-  // The app's own host never goes in a frame, whatever scheme the app runs under
-  // (https://localhost on Android, capacitor://localhost on iOS).
-  if (url.protocol !== 'https:' || url.hostname === window.location.hostname) {
-    return false;
-  }
-  return frameHosts.includes(url.hostname);
 }
 
 /** The frame's `allow` list cut down to the player features, each for the frame's own origin. */

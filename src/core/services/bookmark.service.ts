@@ -37,6 +37,19 @@ export class BookmarkService {
     return typeof message === 'string' && message.includes('success');
   }
 
+  /**
+   * The toast after a bookmark change's answer: the resulting state when the change was made,
+   * else the server's own message (or "SOMETHING_WENT_WRONG"), so a refused change is never
+   * reported as done.
+   */
+  changeToast(answer: unknown, isBookmarkedNow: boolean): string {
+    if (this.isChangeSuccessful(answer)) {
+      return isBookmarkedNow ? 'BOOKMARK_SUCCESS' : 'REMOVE_BOOKMARK_SUCCESS';
+    }
+    const message = (answer as BookmarkChangeAnswer | null | undefined)?.message;
+    return typeof message === 'string' && message !== '' ? message : 'SOMETHING_WENT_WRONG';
+  }
+
   /** The bookmarked ids by kind. */
   fetchBookmarks(): Promise<BookmarkList> {
     return firstValueFrom(this.api.getData<BookmarkList>('/event_app/v5.2/bookmark/list'));

@@ -73,7 +73,11 @@ describe('ContentModalService', () => {
       EXHIBITOR_DETAIL_OPENER,
       { id: 11001, data: { id_company: 11001 }, record: null, isFloorplan: false },
     ],
-    ['openDetailProduct', PRODUCT_DETAIL_OPENER, { id: 11001, record: null }],
+    [
+      'openDetailProduct',
+      PRODUCT_DETAIL_OPENER,
+      { id: 11001, data: { id_product: 11001 }, record: null, module: 'product' },
+    ],
     [
       'openDetailPeople',
       PEOPLE_DETAIL_OPENER,

@@ -60,7 +60,9 @@ export class ContentModalService {
 
   /** A product's detail, loaded by its id. */
   openDetailProduct(id: ContentId): Promise<void> {
-    return this.alone(() => this.openProduct({ id, record: null }));
+    return this.alone(() =>
+      this.openProduct({ id, data: { id_product: id }, record: null, module: 'product' }),
+    );
   }
 
   /** A person's detail, loaded by its id. */

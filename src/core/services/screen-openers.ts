@@ -75,7 +75,17 @@ export interface PeopleDetailRequest extends DetailRequest {
   data?: object | null;
 }
 export const PEOPLE_DETAIL_OPENER = screenOpener<[request: PeopleDetailRequest]>('PeopleDetail');
-export const PRODUCT_DETAIL_OPENER = screenOpener<[request: DetailRequest]>('ProductDetail');
+/**
+ * A product's detail: `data` is the product as the caller holds it (the detail's star writes
+ * back into it), `record` the ready record shown without a request (offline). With `module`
+ * "product" (the product list, the planner, the search) the detail is full screen and replaces
+ * the registered modals; without, it stacks as a rounded sheet over what is open.
+ */
+export interface ProductDetailRequest extends DetailRequest {
+  data?: object | null;
+  module?: 'product' | null;
+}
+export const PRODUCT_DETAIL_OPENER = screenOpener<[request: ProductDetailRequest]>('ProductDetail');
 export const SPEAKER_DETAIL_OPENER = screenOpener<[request: DetailRequest]>('SpeakerDetail');
 /**
  * A session's detail: `record` is the ready record shown without a request (offline); `data` is

@@ -1,3 +1,4 @@
+import { loadDirectoryPage } from '../../core/directory/directory-page';
 import { Exhibitor } from '../../core/directory/exhibitor.models';
 import { ExhibitorService } from '../../core/directory/exhibitor.service';
 import { FilterSelection } from '../../core/models/filter';
@@ -18,36 +19,27 @@ export interface ListRequest {
   isOffline: boolean;
 }
 
-/**
- * One page of the company list. An answer of a superseded load writes nothing. Offline, or with
- * no answer at all, the stored copy of the tile stands in (none without a tile); any other
- * failure goes back to the paging, which keeps the rows and asks the same page again next time.
- */
-export async function loadExhibitorPage(
+/** One page of the company list, by the directory lists' common rules (`loadDirectoryPage`). */
+export function loadExhibitorPage(
   exhibitorSrv: ExhibitorService,
   page: number,
   isCurrent: () => boolean,
   request: ListRequest,
 ): Promise<PageAnswer<Exhibitor>> {
-  try {
-    const answer = await exhibitorSrv.getExhibitorList(
-      { row: PAGE_ROW, page },
-      request.search,
-      request.selection ?? {},
-      request.isFnb,
-    );
-    const rows = Array.isArray(answer) ? answer : [];
-    const shown = page === 1 ? rows : [...request.shown, ...rows];
-    if (isCurrent() && request.wallId) {
-      exhibitorSrv.saveToCache(shown, request.wallId).catch(() => undefined);
-    }
-    return { items: rows, isEnd: rows.length === 0 && shown.length > 0 };
-  } catch (error) {
-    const status = (error as { status?: unknown } | null)?.status;
-    if (!isCurrent() || (!request.isOffline && status !== 0)) throw error;
-    const stored = request.wallId
-      ? await exhibitorSrv.getExhibitorListLite(request.wallId).catch(() => null)
-      : null;
-    return { items: Array.isArray(stored) ? stored : [], isEnd: false, isStored: true };
-  }
+  return loadDirectoryPage(
+    {
+      fetch: (n) =>
+        exhibitorSrv.getExhibitorList(
+          { row: PAGE_ROW, page: n },
+          request.search,
+          request.selection ?? {},
+          request.isFnb,
+        ),
+      save: (list, wallId) => exhibitorSrv.saveToCache(list, wallId),
+      readStored: (wallId) => exhibitorSrv.getExhibitorListLite(wallId),
+    },
+    page,
+    isCurrent,
+    request,
+  );
 }

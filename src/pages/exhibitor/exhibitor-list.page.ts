@@ -27,7 +27,7 @@ export function showsFilterDot(selection: FilterSelection | null | undefined): b
 @Component({
   selector: 'app-exhibitor-list',
   templateUrl: './exhibitor-list.page.html',
-  styleUrl: './exhibitor-list.page.scss',
+  styleUrl: '../directory-list.page.scss',
   standalone: false,
 })
 export class ExhibitorListPage implements OnInit {

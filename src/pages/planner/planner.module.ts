@@ -18,6 +18,7 @@ import { PlannerFilterModule } from '../../components/agenda/planner-filter/plan
 import { TimeAvailabilityComponent } from '../../components/agenda/time-availability/time-availability.component';
 import { ExhibitorCardModule } from '../../components/directory/exhibitor-card/exhibitor-card.module';
 import { PeopleCardModule } from '../../components/directory/people-card/people-card.module';
+import { ProductCardModule } from '../../components/directory/product-card/product-card.module';
 import {
   EmptyListModule,
   EndOfListModule,
@@ -48,6 +49,7 @@ const routes: Routes = [{ path: '', component: PlannerPage }];
     AgendaCardModule,
     ExhibitorCardModule,
     PeopleCardModule,
+    ProductCardModule,
     PlannerFilterModule,
     TimeAvailabilityComponent,
     EmptyListModule,

@@ -28,6 +28,7 @@ function setUp(options: { invisual?: boolean; opened?: unknown } = {}) {
   const bookmark = {
     updateBookmark: vi.fn(),
     isChangeSuccessful: BookmarkService.prototype.isChangeSuccessful,
+    changeToast: BookmarkService.prototype.changeToast,
   };
   TestBed.configureTestingModule({
     imports: [ExhibitorCardModule],

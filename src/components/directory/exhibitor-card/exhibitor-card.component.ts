@@ -140,12 +140,9 @@ export class ExhibitorCardComponent {
       if (this.bookmarkSrv.isChangeSuccessful(answer)) {
         record.bookmark = record.bookmark !== true;
         this.revision.update((n) => n + 1);
-        this.gs.showToast(record.bookmark ? 'BOOKMARK_SUCCESS' : 'REMOVE_BOOKMARK_SUCCESS');
-      } else {
-        // The star stays; the toast says the change did not happen.
-        const message = (answer as { message?: unknown } | null)?.message;
-        this.gs.showToast(isNonEmptyText(message) ? message : 'SOMETHING_WENT_WRONG');
       }
+      // A refused change keeps the star; the toast says so.
+      this.gs.showToast(this.bookmarkSrv.changeToast(answer, record.bookmark === true));
       this.hapticSrv.giveHaptic();
     } catch {
       // A failed request shows nothing; the star stays as it was.

@@ -19,6 +19,7 @@ async function setup(person: Person | undefined, id?: string | number) {
     bookmark: {
       updateBookmark: vi.fn(async () => ({ message: 'Bookmark success' }) as unknown),
       isChangeSuccessful: (a: { message?: string }) => !!a?.message?.includes('success'),
+      changeToast: BookmarkService.prototype.changeToast,
     },
     gs: { showToast: vi.fn(), triggerReload: vi.fn() },
     haptic: { giveHaptic: vi.fn() },

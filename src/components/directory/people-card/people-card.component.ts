@@ -17,7 +17,7 @@ import {
   FLOORPLAN_ROUTE_OPENER,
   PEOPLE_DETAIL_OPENER,
 } from '../../../core/services/screen-openers';
-import { isNonEmptyText, isPresent } from '../../../core/utils/outside-input';
+import { isPresent } from '../../../core/utils/outside-input';
 import {
   buttonRow,
   hasMeetingLine,
@@ -115,12 +115,9 @@ export class PeopleCardComponent {
       if (this.bookmarkSrv.isChangeSuccessful(answer)) {
         person.is_bookmarked = !person.is_bookmarked;
         this.peopleSrv.touchRecords();
-        this.gs.showToast(person.is_bookmarked ? 'BOOKMARK_SUCCESS' : 'REMOVE_BOOKMARK_SUCCESS');
-      } else {
-        // The star stays; the toast says the change did not happen.
-        const message = (answer as { message?: unknown } | null)?.message;
-        this.gs.showToast(isNonEmptyText(message) ? message : 'SOMETHING_WENT_WRONG');
       }
+      // A refused change keeps the star; the toast says so.
+      this.gs.showToast(this.bookmarkSrv.changeToast(answer, person.is_bookmarked === true));
       this.hapticSrv.giveHaptic();
     } catch {
       // A failed request shows nothing: the star stays as it was.

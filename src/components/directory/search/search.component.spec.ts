@@ -290,7 +290,7 @@ describe('SearchComponent', () => {
         'company',
         { id: 7, data: { id_company: 7 }, record: null, source: 'company', isFloorplan: false },
       ],
-      ['product', { product_id: 4 }, 'product', { id: 4 }],
+      ['product', { product_id: 4 }, 'product', { id: 4, module: 'product' }],
       ['people', { attendee_id: 3 }, 'people', { id: 3 }],
       [
         'floorplan',

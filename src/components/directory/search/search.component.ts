@@ -203,7 +203,7 @@ export class SearchComponent implements OnInit, OnDestroy {
           }),
         );
       case 'product':
-        return this.opened(this.openers.product({ id: choice.id }));
+        return this.opened(this.openers.product({ id: choice.id, module: 'product' }));
       case 'people':
         return this.opened(this.openers.people({ id: choice.id }));
       case 'map':

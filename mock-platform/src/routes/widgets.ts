@@ -56,7 +56,10 @@ export function registerWidgetRoutes(router: Router): void {
         (shared + readFileSync(own, 'utf8'))
           .replaceAll('{{MOCK_ORIGIN}}', ctx.origin)
           .replaceAll('{{X_API_KEY}}', ctx.settings.xapikey)
-          .replaceAll('{{ANALYTICS_SCANS_DELAY_MS}}', String(ctx.state['analyticsScansDelayMs'] ?? 0)),
+          .replaceAll(
+            '{{ANALYTICS_SCANS_DELAY_MS}}',
+            String(ctx.state['analyticsScansDelayMs'] ?? 0),
+          ),
       );
     },
     { public: true },

@@ -8,22 +8,37 @@ export interface ClipboardPlugin {
   write(options: { string?: string; url?: string }): Promise<void>;
 }
 
-/**
- * The device clipboard. A device stores an address as a link; a browser's clipboard takes only
- * plain text, so there the address goes in as its text.
- */
+/** The device clipboard, chosen once: the plugin's link on a device, plain text in a browser. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => new ClipboardFacility(Clipboard, inject(DevicePlatform).isDevice),
+  useFactory: () =>
+    inject(DevicePlatform).isDevice
+      ? new DeviceClipboard(Clipboard)
+      : new BrowserClipboard(Clipboard),
 })
-export class ClipboardFacility {
-  constructor(
-    private readonly plugin: ClipboardPlugin,
-    private readonly isDevice: boolean,
-  ) {}
-
+export abstract class ClipboardFacility {
   /** Writes `url` to the clipboard; fails when the platform refuses. */
+  abstract writeLink(url: string): Promise<void>;
+}
+
+/** A device stores the address as a link, which other apps offer to open. */
+export class DeviceClipboard extends ClipboardFacility {
+  constructor(private readonly plugin: ClipboardPlugin) {
+    super();
+  }
+
   async writeLink(url: string): Promise<void> {
-    await this.plugin.write(this.isDevice ? { url } : { string: url });
+    await this.plugin.write({ url });
+  }
+}
+
+/** A browser's clipboard takes plain text only, so the address goes in as its text. */
+export class BrowserClipboard extends ClipboardFacility {
+  constructor(private readonly plugin: ClipboardPlugin) {
+    super();
+  }
+
+  async writeLink(url: string): Promise<void> {
+    await this.plugin.write({ string: url });
   }
 }

@@ -103,7 +103,9 @@ export class ProfileSettingsPage implements OnInit {
     ];
     void inject(HelpDeskService)
       .initHelpscout()
-      .catch((error: unknown) => console.error('[ProfileSettingsPage] Help desk not set up', error));
+      .catch((error: unknown) =>
+        console.error('[ProfileSettingsPage] Help desk not set up', error),
+      );
     this.registerBackButton();
     if (inject(DevicePlatform).isDevice) void this.getAppVersion();
     this.isMoreThanOneLang.set(offersLanguageChoice(this.translateSrv.listLang));

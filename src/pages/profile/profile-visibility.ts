@@ -3,12 +3,7 @@ import { ProfileData } from '../../core/models/user';
 
 /** The rows of the account tab that depend on who uses the app. */
 export type ProfileSection =
-  | 'profileCard'
-  | 'accountRows'
-  | 'myProfile'
-  | 'myCompany'
-  | 'myProducts'
-  | 'removal';
+  'profileCard' | 'accountRows' | 'myProfile' | 'myCompany' | 'myProducts' | 'removal';
 
 /**
  * Whether `section` shows for the bundle: the profile card wherever logging in is possible; the

@@ -89,10 +89,20 @@ describe('RatingsPage', () => {
       ['START', (p: RatingsPage) => p.onNextClicked(0), 'PS', 0],
       ['NEXT on PS', (p: RatingsPage) => (p.onNextClicked(0), p.onNextClicked(1)), 'OS', 1 / 3],
       ['NEXT on OS', (p: RatingsPage) => (p.onNextClicked(1), p.onNextClicked(2)), 'NPS', 2 / 3],
-      ['BACK on NPS', (p: RatingsPage) => (p.onNextClicked(2), p.onPreviousClicked(1)), 'OS', 1 / 3],
+      [
+        'BACK on NPS',
+        (p: RatingsPage) => (p.onNextClicked(2), p.onPreviousClicked(1)),
+        'OS',
+        1 / 3,
+      ],
       ['BACK on OS', (p: RatingsPage) => (p.onNextClicked(1), p.onPreviousClicked(0)), 'PS', 0],
       // The progress stays where it was: the intro has no bar.
-      ['BACK on PS', (p: RatingsPage) => (p.onNextClicked(1), p.onPreviousClicked(-1)), 'INTRO', 1 / 3],
+      [
+        'BACK on PS',
+        (p: RatingsPage) => (p.onNextClicked(1), p.onPreviousClicked(-1)),
+        'INTRO',
+        1 / 3,
+      ],
     ])('%s shows %s at progress %d', (_name, move, section, progress) => {
       const { page } = open(fakes());
       move(page);
@@ -105,7 +115,11 @@ describe('RatingsPage', () => {
       answer(page, [4], ['ok']);
       page.onPreviousClicked(-1);
       page.onNextClicked(0);
-      expect(page.currentQuestion()).toMatchObject({ type: 'PS', valueSelected: 4, valueMessage: 'ok' });
+      expect(page.currentQuestion()).toMatchObject({
+        type: 'PS',
+        valueSelected: 4,
+        valueMessage: 'ok',
+      });
     });
 
     it('shows the progress bar on every step but the intro, and the note only after a score', async () => {
@@ -170,7 +184,9 @@ describe('RatingsPage', () => {
     it('sends one record for a double tap on SUBMIT', async () => {
       const f = fakes();
       let finish!: (value: unknown) => void;
-      f.user.sendUserFeedback.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+      f.user.sendUserFeedback.mockImplementation(
+        () => new Promise((resolve) => (finish = resolve)),
+      );
       const { fixture, page } = open(f);
       answer(page, [3, 3, 7]);
       await fixture.whenStable();
@@ -178,7 +194,9 @@ describe('RatingsPage', () => {
       submit.click();
       submit.click();
       await fixture.whenStable();
-      expect((fixture.nativeElement.querySelector('.next-button') as HTMLIonButtonElement).disabled).toBe(true);
+      expect(
+        (fixture.nativeElement.querySelector('.next-button') as HTMLIonButtonElement).disabled,
+      ).toBe(true);
       finish({ status: 1 });
       await vi.waitFor(() => expect(page.isFinishedRating()).toBe(true));
       expect(f.user.sendUserFeedback).toHaveBeenCalledTimes(1);
@@ -235,7 +253,11 @@ describe('RatingsPage', () => {
 
     it.each([
       ['a container of one event leaves the app', async () => ({ container_type: 1 }), 'exit'],
-      ['a container of several events returns to the list', async () => ({ container_type: 2 }), 'list'],
+      [
+        'a container of several events returns to the list',
+        async () => ({ container_type: 2 }),
+        'list',
+      ],
       [
         'a failed container request does nothing',
         async () => Promise.reject(new Error('offline')),

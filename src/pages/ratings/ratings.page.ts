@@ -166,8 +166,7 @@ export class RatingsPage {
   private async onMandatoryBack(): Promise<void> {
     let containerType: unknown;
     try {
-      containerType = (await this.containerSrv.getContainer({ page: 1, row: 100 }))
-        ?.container_type;
+      containerType = (await this.containerSrv.getContainer({ page: 1, row: 100 }))?.container_type;
     } catch (error) {
       console.error('[RatingsPage] Container not read; the press is ignored', error);
       return;

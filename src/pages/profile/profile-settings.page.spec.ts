@@ -287,11 +287,14 @@ describe('ProfileSettingsPage', () => {
     it('copies the link and closes the swiped row', async () => {
       const f = fakes(bundleOf(true, user));
       const { page, el } = await open(f);
-      const list = el.querySelector('ion-list') as HTMLIonListElement;
-      const closed = vi.spyOn(list, 'closeSlidingItems').mockResolvedValue(true);
+      const rows = Array.from(
+        el.querySelectorAll('ion-item-sliding'),
+      ) as HTMLIonItemSlidingElement[];
+      const closed = rows.map((row) => vi.spyOn(row, 'close').mockResolvedValue(undefined));
       await page.copyLink(UrlType.PRODUCT);
       expect(f.clipboard.copyLink).toHaveBeenCalledWith('https://x/e');
-      expect(closed).toHaveBeenCalled();
+      expect(rows).toHaveLength(2);
+      for (const close of closed) expect(close).toHaveBeenCalled();
     });
 
     it.each([

@@ -1,7 +1,7 @@
-import { Component, DestroyRef, inject, OnInit, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, inject, OnInit, signal, viewChildren } from '@angular/core';
 import type { ActionSheetButton, RefresherCustomEvent } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonList } from '@ionic/angular/ion-list';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { addIcons } from 'ionicons';
 import {
   barChartOutline,
@@ -81,7 +81,8 @@ export class ProfileSettingsPage implements OnInit {
   readonly appVersion = signal({ version: '', build: '' });
   readonly actionSheetNotificationButtons: ActionSheetButton[];
 
-  private readonly settingsList = viewChild(IonList);
+  /** The swipeable rows, closed again after a copy. */
+  private readonly slidingItems = viewChildren(IonItemSliding);
   private backBtnSub: Subscription | null = null;
 
   constructor() {
@@ -204,7 +205,7 @@ export class ProfileSettingsPage implements OnInit {
   async copyLink(type: UrlType): Promise<void> {
     const url = await this.accessLink(type);
     if (url) void this.clipboardSrv.copyLink(url);
-    void this.settingsList()?.closeSlidingItems();
+    for (const item of this.slidingItems()) void item.close();
   }
 
   redirectToAnalytics(): void {

@@ -5,7 +5,6 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
@@ -27,7 +26,6 @@ const routes: Routes = [{ path: '', component: ProfileSettingsPage }];
     IonItemOption,
     IonItemOptions,
     IonItemSliding,
-    IonListHeader,
     IonRefresher,
     IonRefresherContent,
     SharedTemplateModule,

@@ -43,6 +43,7 @@ function fakes(bundle: EventBundle) {
   const sheetResult = { data: undefined as unknown };
   const exitEvents = new Subject<unknown>();
   return {
+    topAlert: undefined as { dismiss: () => Promise<boolean> } | undefined,
     bundle,
     sheets,
     sheetResult,
@@ -108,7 +109,7 @@ async function open(f: Fakes) {
       { provide: ClipboardService, useValue: f.clipboard },
       { provide: InAppBrowserService, useValue: f.iab },
       { provide: ActionSheetController, useValue: f.sheetCtrl },
-      { provide: AlertController, useValue: { getTop: async () => undefined } },
+      { provide: AlertController, useValue: { getTop: async () => f.topAlert } },
       { provide: HelpDeskService, useValue: { initHelpscout: async () => undefined } },
       { provide: NavigationService, useValue: { navigate: vi.fn(async () => true) } },
       { provide: DevicePlatform, useValue: { isDevice: false } },
@@ -313,6 +314,23 @@ describe('ProfileSettingsPage', () => {
         ['SOMETHING_WENT_WRONG'],
       ]);
     });
+  });
+
+  it.each([
+    ['closes the alert on top', true],
+    ['does nothing without an alert', false],
+  ])('the hardware back button %s', async (_name, hasAlert) => {
+    const f = fakes(bundleOf(false));
+    const dismiss = vi.fn(async () => true);
+    f.topAlert = hasAlert ? { dismiss } : undefined;
+    await open(f);
+    const [[priority, handler]] = f.gs.initBackBtnValue.mock.calls as unknown as [
+      number,
+      () => Promise<void>,
+    ][];
+    expect(priority).toBe(102);
+    await handler();
+    expect(dismiss).toHaveBeenCalledTimes(hasAlert ? 1 : 0);
   });
 
   describe('the profile', () => {

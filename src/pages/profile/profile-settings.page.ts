@@ -71,6 +71,32 @@ export class ProfileSettingsPage implements OnInit {
   readonly exit = inject(AccountExit);
 
   readonly urlType = UrlType;
+  /** The access links that can also be copied, by a swipe, for editing on a computer. */
+  readonly copyableRows = [
+    {
+      section: 'myCompany',
+      type: UrlType.COMPANY,
+      title: 'MY_COMPANY',
+      description: 'MY_COMPANY_DESCRIPTION',
+      icon: 'business-outline',
+      rowClass: 'row-company',
+    },
+    {
+      section: 'myProducts',
+      type: UrlType.PRODUCT,
+      title: 'MY_PRODUCTS',
+      description: 'MY_PRODUCTS_DESCRIPTION',
+      icon: 'cube-outline',
+      rowClass: 'row-products',
+    },
+  ] as const satisfies readonly {
+    section: ProfileSection;
+    type: UrlType;
+    title: string;
+    description: string;
+    icon: string;
+    rowClass: string;
+  }[];
   readonly brandingMedium = BrandingMedium;
   readonly notifInterface = NotificationFrequency;
   /** The shared bundle; set again after every change in place so that the view follows. */

@@ -79,4 +79,15 @@ export const routes: Routes = [
     canActivate: [afterStartRestore],
     loadChildren: () => import('./agenda/agenda.module').then((m) => m.AgendaModule),
   },
+  {
+    path: 'ratings',
+    canActivate: [afterStartRestore],
+    loadChildren: () => import('./ratings/ratings.module').then((m) => m.RatingsModule),
+  },
+  {
+    path: 'analytics',
+    canActivate: [afterStartRestore],
+    loadChildren: () =>
+      import('./analytics/analytics.module').then((m) => m.PerformanceSnapshotsPageModule),
+  },
 ];

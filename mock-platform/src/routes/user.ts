@@ -56,7 +56,7 @@ const isComment = (value: unknown) => value === null || typeof value === 'string
  * whose survey is due and may not be skipped. The feedback bodies received are listed in the
  * state under `user.feedback` (GET /__mock/state). Switches for any profile:
  * {"surveyDue": "mandatory" | "skippable"} makes the survey due, {"previewAccount": true} makes
- * it a preview account.
+ * it a preview account, {"accountRemoval": "refuse"} answers a removal with status 0.
  */
 export function registerUserRoutes(router: Router): void {
   router.get('/event_app/v5.0/user/profile', (req, ctx) => {
@@ -104,6 +104,8 @@ export function registerUserRoutes(router: Router): void {
   router.delete('/event_app/v5.0/user/remove', (req, ctx) => {
     const session = requireUser(req, ctx);
     if (isRefusal(session)) return session;
+    if (ctx.state['accountRemoval'] === 'refuse')
+      return { body: { status: 0, message: 'Your account cannot be removed now.' } };
     book(ctx).removed[ownerKey(session)] = true;
     return { body: { status: 1, message: 'Your account has been removed.' } };
   });

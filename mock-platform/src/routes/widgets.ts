@@ -55,7 +55,11 @@ export function registerWidgetRoutes(router: Router): void {
       return js(
         (shared + readFileSync(own, 'utf8'))
           .replaceAll('{{MOCK_ORIGIN}}', ctx.origin)
-          .replaceAll('{{X_API_KEY}}', ctx.settings.xapikey),
+          .replaceAll('{{X_API_KEY}}', ctx.settings.xapikey)
+          .replaceAll(
+            '{{ANALYTICS_SCANS_DELAY_MS}}',
+            String(ctx.state['analyticsScansDelayMs'] ?? 0),
+          ),
       );
     },
     { public: true },

@@ -68,3 +68,10 @@ export interface AccountRemovalAnswer {
   status?: number;
   message?: string;
 }
+
+/** The user's notification setting (`UserSettings.notification`); a member's name is its text key. */
+export enum NotificationFrequency {
+  DISABLE = 0,
+  SUMMARY = 1,
+  IMMEDIATE = 2,
+}

@@ -5,6 +5,8 @@ import { App } from '@capacitor/app';
 export interface InstalledAppInfo {
   name: string;
   version: string;
+  /** The build number. */
+  build: string;
 }
 
 /** The platform's app-information facility; it exists only on a device. */
@@ -13,6 +15,6 @@ export class AppInformation {
   /** The app's name and version; rejects in a browser, where the facility does not exist. */
   async getInfo(): Promise<InstalledAppInfo> {
     const info = await App.getInfo();
-    return { name: info.name, version: info.version };
+    return { name: info.name, version: info.version, build: info.build };
   }
 }

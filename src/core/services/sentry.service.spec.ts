@@ -33,7 +33,11 @@ class RecordingSdk {
 }
 
 class FakeAppInfo {
-  info: Promise<InstalledAppInfo> = Promise.resolve({ name: 'Trelundo', version: '4.2.0' });
+  info: Promise<InstalledAppInfo> = Promise.resolve({
+    name: 'Trelundo',
+    version: '4.2.0',
+    build: '42',
+  });
   getInfo = () => this.info;
 }
 

@@ -30,6 +30,15 @@ const routes: Routes = [
         ],
       },
       {
+        path: 'profile',
+        children: [
+          {
+            path: '',
+            loadChildren: () => import('../profile/profile.module').then((m) => m.ProfileModule),
+          },
+        ],
+      },
+      {
         path: 'scan',
         loadChildren: () => import('../scan/scanner.module').then((m) => m.ScannerModule),
       },

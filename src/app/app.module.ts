@@ -21,9 +21,10 @@ import { AuthInterceptor } from '../core/services/auth.interceptor';
 import { BannerService } from '../core/services/banner.service';
 import { GlobalErrorHandler } from '../core/services/global-error-handler';
 import { ImageViewService } from '../core/services/image-view.service';
-import { CHAT_OPENER } from '../core/services/screen-openers';
+import { CHAT_OPENER, FILTER_SCREEN_OPENER } from '../core/services/screen-openers';
 import { WallService } from '../core/services/wall.service';
 import { chatOpener } from '../pages/chat/chat-opener';
+import { filterScreenOpener } from '../pages/filter/filter-opener';
 import { Environment } from '../core/environment';
 import { MapsLibModule } from '../maps/maps-lib.module';
 import { TranslatePipeModule } from '../core/pipes/translate-pipe.module';
@@ -74,6 +75,8 @@ const HOME_SHARED_SERVICES = [BannerService, WallService, ImageViewService, Caro
     ),
     // The people card's CHAT button and other callers reach the chat page through its opener.
     { provide: CHAT_OPENER, useFactory: chatOpener },
+    // Every list's filter button opens the filter screen through this.
+    { provide: FILTER_SCREEN_OPENER, useFactory: filterScreenOpener },
   ],
   bootstrap: [AppComponent],
 })

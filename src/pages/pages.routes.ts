@@ -64,4 +64,9 @@ export const routes: Routes = [
     canActivate: [afterStartRestore],
     loadChildren: () => import('./agenda/agenda.module').then((m) => m.AgendaModule),
   },
+  {
+    path: 'filter',
+    canActivate: [afterStartRestore],
+    loadChildren: () => import('./filter/filter.module').then((m) => m.FilterModule),
+  },
 ];

@@ -1,4 +1,5 @@
 import type { Router } from '../router';
+import { registerAgendaInterestRoutes } from './agenda-interest';
 import { registerAgendaRoutes } from './agenda';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerAuthRoutes } from './auth';
@@ -7,6 +8,7 @@ import { registerContainerRoutes } from './container';
 import { registerDirectoryRoutes } from './directory';
 import { registerEventRoutes } from './event';
 import { registerFileRoutes } from './files';
+import { registerFilterRoutes } from './filter';
 import { registerFloorplanListRoutes } from './floorplan-list';
 import { registerFloorplanRoutes } from './floorplan';
 import { registerHomeRoutes } from './home';
@@ -37,6 +39,8 @@ export function registerRoutes(router: Router): void {
   registerHomeRoutes(router);
   registerDirectoryRoutes(router);
   registerAgendaRoutes(router);
+  registerAgendaInterestRoutes(router);
+  registerFilterRoutes(router);
   registerProductRoutes(router);
   registerScanRoutes(router);
   registerWidgetRoutes(router);

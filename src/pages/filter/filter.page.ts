@@ -15,6 +15,7 @@ import {
   FilterTree,
 } from '../../core/models/filter';
 import { GlobalService } from '../../core/services/global.service';
+import { TranslateService } from '../../core/services/translate.service';
 import { UserService } from '../../core/services/user.service';
 import { FetchWorkerReply } from './fetch-worker-logic';
 import {
@@ -62,6 +63,7 @@ export class FilterPage {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly gs = inject(GlobalService);
+  private readonly translateSrv = inject(TranslateService);
   private readonly workerSrv = inject(FilterWorkerService);
   private readonly handOver = inject(FilterHandOver);
   private readonly peopleSrv = inject(PeopleService);
@@ -81,6 +83,8 @@ export class FilterPage {
   readonly termsState = signal<TermsState>('loading');
   readonly isPreviewMode = signal(inject(UserService).isPreviewModeSubject());
   readonly isSheetOpen = signal(false);
+  /** Whether the sheet element exists: from an opening until its closing has ended. */
+  readonly isSheetMounted = signal(false);
   /** The open section of each accordion level, by its own id. */
   readonly openChapter = signal<string | null>(null);
   readonly openSubTerm = signal<string | null>(null);
@@ -89,7 +93,14 @@ export class FilterPage {
   readonly layout = computed(() => sheetLayout(this.selectedFilter()));
   /** The open flat sheet's key and the texts it offers (for the agenda, of the module's type). */
   readonly sheetKey = computed(() => termKey(this.selectedFilter()) ?? '');
-  readonly sheetLabelKey = computed(() => this.termLabelKey(this.selectedFilter() ?? {}));
+  /** The sheet's title: "Groups", the term's label, else its translated name. */
+  readonly sheetTitle = computed(() => {
+    const term = this.selectedFilter();
+    if (this.layout() === 'groups') return this.translateSrv.get('GROUPS') || 'GROUPS';
+    if (term?.term_public) return String(term.term_public);
+    const key = this.termLabelKey(term ?? {});
+    return key ? this.translateSrv.get(key) || key : '';
+  });
   readonly sheetValues = computed(() =>
     valuesOf(this.selectedFilter())
       .filter((value) => this.checkOnDemand(value))
@@ -199,12 +210,19 @@ export class FilterPage {
     }
     this.openChapter.set(null);
     this.openSubTerm.set(null);
+    this.isSheetMounted.set(true);
     this.isSheetOpen.set(true);
   }
 
   /** CONFIRM: closes the sheet; the choices made stay. */
   closeSheet(): void {
     this.isSheetOpen.set(false);
+  }
+
+  /** The sheet has gone (CONFIRM, a swipe down or the backdrop). */
+  sheetClosed(): void {
+    this.isSheetOpen.set(false);
+    this.isSheetMounted.set(false);
   }
 
   /** A box ticked or unticked in a sheet or in the speaker list. */

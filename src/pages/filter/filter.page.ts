@@ -48,6 +48,8 @@ export const FILTER_TERMS_PATH = '/event_app/ZORVA-ASIA-QUELT-2025/populate_filt
 export type TermsState = 'loading' | 'loaded' | 'failed';
 
 const WORKER_MODULES: readonly FilterModuleName[] = ['company', 'product', 'people'];
+/** Chapters drawn per task when the index sheet opens: a long index never blocks in one go. */
+export const CHAPTER_BATCH = 8;
 
 /**
  * The filter screen of every directory list and the agenda, and the people list's interests.
@@ -88,6 +90,11 @@ export class FilterPage {
   /** The open section of each accordion level, by its own id. */
   readonly openChapter = signal<string | null>(null);
   readonly openSubTerm = signal<string | null>(null);
+  /** How many chapters of the index sheet are drawn so far. */
+  readonly chapterLimit = signal(CHAPTER_BATCH);
+  readonly shownChapters = computed(() =>
+    recordsOf<FilterTerm>(this.selectedFilter()).slice(0, this.chapterLimit()),
+  );
 
   readonly title = computed(() => (this.module() === 'people' ? 'INTEREST' : 'FILTER'));
   readonly layout = computed(() => sheetLayout(this.selectedFilter()));
@@ -117,6 +124,7 @@ export class FilterPage {
   readonly indexLabel = INDEX_OF_PRODUCTS;
 
   private readonly subTermTexts = new WeakMap<FilterSubTerm, string[]>();
+  private chapterTimer: ReturnType<typeof setTimeout> | null = null;
   private worker: FetchWorkerHandle = null;
   /** Whether the worker got a request already: a new query then takes a new worker. */
   private hasPosted = false;
@@ -125,6 +133,7 @@ export class FilterPage {
   constructor() {
     this.startWorker();
     this.destroyRef.onDestroy(() => {
+      if (this.chapterTimer) clearTimeout(this.chapterTimer);
       this.generation += 1;
       this.workerSrv.terminate(this.worker);
     });
@@ -212,6 +221,7 @@ export class FilterPage {
     this.openSubTerm.set(null);
     this.isSheetMounted.set(true);
     this.isSheetOpen.set(true);
+    this.drawChaptersInBatches();
   }
 
   /** CONFIRM: closes the sheet; the choices made stay. */
@@ -307,9 +317,6 @@ export class FilterPage {
   subTerms(term: FilterTerm | null): FilterSubTerm[] {
     return recordsOf<FilterSubTerm>(term);
   }
-  chapters(term: FilterTerm | null): FilterTerm[] {
-    return recordsOf<FilterTerm>(term);
-  }
   /** A sub-term's texts, made once per sub-term so the virtual list is not fed anew each check. */
   subTermValues(sub: FilterSubTerm): string[] {
     let texts = this.subTermTexts.get(sub);
@@ -344,6 +351,20 @@ export class FilterPage {
   }
   sectionId(prefix: string, index: number): string {
     return `${prefix}-${index}`;
+  }
+
+  private drawChaptersInBatches(): void {
+    if (this.chapterTimer) clearTimeout(this.chapterTimer);
+    this.chapterLimit.set(CHAPTER_BATCH);
+    const total = recordsOf(this.selectedFilter()).length;
+    const more = () => {
+      this.chapterTimer = null;
+      if (this.chapterLimit() >= total || this.destroyRef.destroyed) return;
+      this.chapterLimit.update((limit) => limit + CHAPTER_BATCH);
+      this.chapterTimer = setTimeout(more);
+    };
+    if (this.layout() === 'three-level' && total > CHAPTER_BATCH)
+      this.chapterTimer = setTimeout(more);
   }
 
   private showTerms(terms: FilterTerm[]): void {

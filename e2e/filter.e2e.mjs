@@ -5,6 +5,7 @@ import { after, afterEach, before, beforeEach, describe, test } from 'node:test'
 import { expectAccessible } from './support/a11y.mjs';
 import { enterHomeOn } from './support/app.mjs';
 import { launchChromium, openApp } from './support/browser.mjs';
+import { presented } from './support/overlay.mjs';
 import { mockRequests, resetMock, setMockState, waitForRequests } from './support/mock.mjs';
 
 const en = JSON.parse(readFileSync('src/i18n/en.json', 'utf8'));
@@ -61,17 +62,6 @@ const onFilter = async (page, ready) => {
     },
   );
 };
-/** Runs `open` and waits until the modal it opens has finished its entrance (axe reads colours). */
-async function presented(page, open) {
-  await page.evaluate(() => {
-    window.__modalPresented = false;
-    document.addEventListener('ionModalDidPresent', () => (window.__modalPresented = true), {
-      once: true,
-    });
-  });
-  await open();
-  await page.waitForFunction(() => window.__modalPresented === true);
-}
 /** Taps a box of the open sheet by its label. */
 const tick = (page, label) =>
   page.locator(`${SHEET} ion-checkbox`, { hasText: label }).first().click();

@@ -5,6 +5,7 @@ import { after, afterEach, before, beforeEach, describe, test } from 'node:test'
 import { expectAccessible } from './support/a11y.mjs';
 import { enterHomeOn } from './support/app.mjs';
 import { launchChromium, openApp } from './support/browser.mjs';
+import { presented } from './support/overlay.mjs';
 import { mockRequests, resetMock, setMockState, waitForRequests } from './support/mock.mjs';
 
 const en = JSON.parse(readFileSync('src/i18n/en.json', 'utf8'));
@@ -33,17 +34,6 @@ async function openHome(passcode) {
   return enterHomeOn(session, HARBOUR, passcode);
 }
 
-/** Runs `open` and waits until the modal it opens has finished its entrance (axe reads colours). */
-async function presented(page, open) {
-  await page.evaluate(() => {
-    window.__modalPresented = false;
-    document.addEventListener('ionModalDidPresent', () => (window.__modalPresented = true), {
-      once: true,
-    });
-  });
-  await open();
-  await page.waitForFunction(() => window.__modalPresented === true);
-}
 const cardCount = (page) => page.locator(`${SECTION} .card-slide app-agenda-card`).count();
 
 describe('for-you section', () => {

@@ -121,7 +121,6 @@ export class FilterPage {
 
   readonly groupsKey = GROUPS;
   readonly speakerKey = SPEAKER_KEY;
-  readonly indexLabel = INDEX_OF_PRODUCTS;
 
   private readonly subTermTexts = new WeakMap<FilterSubTerm, string[]>();
   private chapterTimer: ReturnType<typeof setTimeout> | null = null;
@@ -305,14 +304,8 @@ export class FilterPage {
   }
 
   // Template helpers: the records come from the server, so the template reads them through these.
-  termKey(term: FilterTerm): string {
-    return termKey(term) ?? '';
-  }
   termLabelKey(term: FilterTerm): string {
     return typeof term.term === 'string' ? term.term.toUpperCase() : '';
-  }
-  valueText(value: unknown): string {
-    return valueText(value);
   }
   subTerms(term: FilterTerm | null): FilterSubTerm[] {
     return recordsOf<FilterSubTerm>(term);

@@ -28,6 +28,7 @@ import { GlobalErrorHandler } from '../core/services/global-error-handler';
 import { ImageViewService } from '../core/services/image-view.service';
 import {
   CHAT_OPENER,
+  FILTER_SCREEN_OPENER,
   SESSION_DETAIL_OPENER,
   SPEAKER_DETAIL_OPENER,
   PRODUCT_DETAIL_OPENER,
@@ -35,6 +36,7 @@ import {
 } from '../core/services/screen-openers';
 import { WallService } from '../core/services/wall.service';
 import { chatOpener } from '../pages/chat/chat-opener';
+import { filterScreenOpener } from '../pages/filter/filter-opener';
 import { Environment } from '../core/environment';
 import { MapsLibModule } from '../maps/maps-lib.module';
 import { TranslatePipeModule } from '../core/pipes/translate-pipe.module';
@@ -100,6 +102,8 @@ const HOME_SHARED_SERVICES = [BannerService, WallService, ImageViewService, Caro
     // card the interest picker; each screen's code loads on its first opening.
     { provide: PRODUCT_DETAIL_OPENER, useFactory: productDetailOpener },
     { provide: PRODUCT_INTEREST_OPENER, useFactory: productInterestOpener },
+    // Every list's filter button opens the filter screen through this.
+    { provide: FILTER_SCREEN_OPENER, useFactory: filterScreenOpener },
   ],
   bootstrap: [AppComponent],
 })

@@ -84,6 +84,7 @@ const NAMED_BY_APP = [
   'FAILED_CREATE_VIDEO_CALL',
   'FAILED_DURING_EVENT_DATE',
   'FAIL_OPEN_URL',
+  'FAIL_UPDATE_INTEREST',
   'FAVORITES_SUCCESS',
   'FEEDBACK_BODY',
   'FILTER',
@@ -96,6 +97,7 @@ const NAMED_BY_APP = [
   'FRONT',
   'GENERAL',
   'GOOD_MATCH_PERSON',
+  'GROUPS',
   'HAVE_PRODUCT_INQUIRY',
   'HAVE_QUESTION',
   'HELP_CENTER',
@@ -292,7 +294,8 @@ const NAMED_BY_APP = [
   'WELCOME_MESSAGE',
 ];
 
-// Language codes and the rating note placeholders, built from a code or a score.
+// Language codes, the rating note placeholders and the agenda filter's term names, built from a
+// code, a score or the term's own name.
 const BUILT_AT_RUN_TIME = [
   'bp',
   'en',
@@ -304,6 +307,8 @@ const BUILT_AT_RUN_TIME = [
   'RATE_PLACEHOLDER_3',
   'RATE_PLACEHOLDER_4',
   'RATE_PLACEHOLDER_5',
+  'TAGS',
+  'TRACKS',
 ];
 
 // Keys no screen names: shown only when a server text equals the key.
@@ -406,10 +411,8 @@ const SERVER_MESSAGES = [
   'SORT',
   'SORT_FILTER',
   'SYNCED',
-  'TAGS',
   'TIMEZONE',
   'TODAY',
-  'TRACKS',
   'TYPE',
   'UPDATED_AT',
   'VIEW_AGENDA',

@@ -90,4 +90,9 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./analytics/analytics.module').then((m) => m.PerformanceSnapshotsPageModule),
   },
+  {
+    path: 'filter',
+    canActivate: [afterStartRestore],
+    loadChildren: () => import('./filter/filter.module').then((m) => m.FilterModule),
+  },
 ];

@@ -1,5 +1,6 @@
 import { bodyOf, type MockContext, type Router } from '../router';
 import { isRefusal, requireSession } from '../session-tokens';
+import { chosenAgendaInterests } from './agenda-interest';
 import { ownerKey } from './user';
 
 export interface Catalogue {
@@ -189,15 +190,20 @@ export function registerAgendaRoutes(router: Router): void {
     return { body: ctx.fixture('agenda/filters.json') };
   });
 
+  // The first four sessions of day 1 tagged with one of the user's saved interests.
   router.get('/event_app/v5.0/agenda/recommendation', (req, ctx) => {
     const session = requireSession(req, ctx);
     if (isRefusal(session)) return session;
-    const c = catalogue(ctx);
+    const chosen = (chosenAgendaInterests(ctx, ownerKey(session)) ?? []).map((k) =>
+      k.toLowerCase(),
+    );
+    const marks = bookmarkedIds(ctx, ownerKey(session));
     return {
       body: {
-        data: daySessions(c, 0)
+        data: daySessions(catalogue(ctx), 0)
+          .filter((s) => texts(s['tags']).some((tag) => chosen.includes(tag)))
           .slice(0, 4)
-          .map((s) => shown(s, new Set())),
+          .map((s) => shown(s, marks)),
       },
     };
   });

@@ -1,4 +1,5 @@
 import type { Router } from '../router';
+import { registerAgendaInterestRoutes } from './agenda-interest';
 import { registerAgendaRoutes } from './agenda';
 import { registerAnalyticsRoutes } from './analytics';
 import { registerAuthRoutes } from './auth';
@@ -8,6 +9,7 @@ import { registerDirectoryRoutes } from './directory';
 import { registerEventRoutes } from './event';
 import { registerFeedRoutes } from './feed';
 import { registerFileRoutes } from './files';
+import { registerFilterRoutes } from './filter';
 import { registerFloorplanListRoutes } from './floorplan-list';
 import { registerFloorplanRoutes } from './floorplan';
 import { registerHomeRoutes } from './home';
@@ -42,6 +44,8 @@ export function registerRoutes(router: Router): void {
   registerAgendaRoutes(router);
   registerSessionDetailRoutes(router);
   registerSpeakerRoutes(router);
+  registerAgendaInterestRoutes(router);
+  registerFilterRoutes(router);
   registerProductRoutes(router);
   registerScanRoutes(router);
   registerWidgetRoutes(router);

@@ -95,8 +95,14 @@ export function registerPeopleRoutes(router: Router): void {
     const chosen = book(ctx).interests;
     return {
       body: {
-        event_keywords: [{ term_id: 41, name: 'Interests', value: ['Food', 'Logistics', 'AI'] }],
-        my_keywords: chosen ? [chosen] : [],
+        event_keywords: [
+          { term_id: 41, term_public: 'Interests', value: ['Food', 'Logistics', 'AI'] },
+        ],
+        // The saved choice in the pre-filter form the filter screen starts from.
+        my_keywords:
+          chosen && typeof chosen === 'object'
+            ? Object.entries(chosen).map(([term_id, value]) => ({ term_id, value }))
+            : [],
       },
     };
   });

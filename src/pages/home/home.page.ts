@@ -31,6 +31,10 @@ import { NavigationService } from '../../core/services/navigation.service';
 import { TranslateService } from '../../core/services/translate.service';
 import { UserService } from '../../core/services/user.service';
 import { WallService } from '../../core/services/wall.service';
+import {
+  ForYouSectionCode,
+  loadForYouSection,
+} from '../../components/agenda/for-you/for-you-loader';
 import { BannerComponent } from '../../components/shell/banner/banner.component';
 import { loginModalOptions } from '../../components/shell/login-modal/login-modal-options';
 import { WallComponent } from '../../components/shell/wall/wall.component';
@@ -111,6 +115,9 @@ export class HomePage {
    * had its time rather than with the page.
    */
   readonly floorplanCard = signal<FloorplanCardCode | null>(null);
+  /** The "For you" section's code, loaded the same way; raising `forYouReload` reloads it. */
+  readonly forYouSection = signal<ForYouSectionCode | null>(null);
+  readonly forYouReload = signal(0);
 
   readonly showsProfileCard = computed(
     () => this.currentEventBundle()?.eventDetail?.access_mode !== AccessMode.GuestOnly,
@@ -134,10 +141,17 @@ export class HomePage {
       notificationsOutline,
     });
     this.destroyRef.onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
-    inject(FIRST_SCREEN_SHOWN)
+    const firstScreen = inject(FIRST_SCREEN_SHOWN);
+    firstScreen
       .then(loadFloorplanCard)
       .then((code) => this.floorplanCard.set(code))
       .catch((error: unknown) => this.globalSrv.log('[HomePage] Floorplan card not loaded', error));
+    firstScreen
+      .then(loadForYouSection)
+      .then((code) => this.forYouSection.set(code))
+      .catch((error: unknown) =>
+        this.globalSrv.log('[HomePage] For-you section not loaded', error),
+      );
     // The held bundle is drawn at once; the page's own steps follow in the next task, so that
     // building the page and sending its requests do not add up to one long task.
     this.currentEventBundle.set(this.eventSrv.currentEventBundle);
@@ -344,6 +358,7 @@ export class HomePage {
       void this.wallComponent()?.getWallData();
       void this.bannerComponent()?.getData();
       void this.fetchChatState();
+      this.forYouReload.update((count) => count + 1);
       void event?.target?.complete();
     });
   }

@@ -31,9 +31,11 @@ import { MapGlobalService } from '../services/map-global.service';
 import { MapHelpDeskService } from '../services/map-help-desk.service';
 import { MapModalService } from '../services/map-modal.service';
 import { redactError } from '../services/map-redaction';
+import { MapSuggestionService } from '../services/map-suggestion.service';
 import { MapTranslateService } from '../services/map-translate.service';
+import { MatchCommService } from '../services/match-comm.service';
 import { FloorplanWorkerService } from '../worker/floorplan-worker.service';
-import { FloorplanMapInteractions } from './floorplan-map-interactions';
+import { FloorplanMapCompanions } from './floorplan-map-companions';
 import { loadFloorplanDetail } from './floorplan-plan-loader';
 import { BASE_ZOOM, minZoomOf, tileUrl } from './map-geometry';
 import { FloorplanMapLayers } from './map-layers';
@@ -49,10 +51,16 @@ const TILE_DELAY_MS = 500;
   templateUrl: './floorplan-map.component.html',
   styleUrl: './floorplan-map.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // Per map: its own client (event hash and token), data service and worker.
-  providers: [MapApiService, MapFloorplanService, FloorplanWorkerService],
+  // Per map: its own client (event hash and token), data services, worker and parent page.
+  providers: [
+    MapApiService,
+    MapFloorplanService,
+    MapSuggestionService,
+    FloorplanWorkerService,
+    MatchCommService,
+  ],
 })
-export class FloorplanMapComponent extends FloorplanMapInteractions implements OnInit {
+export class FloorplanMapComponent extends FloorplanMapCompanions implements OnInit {
   private readonly env = inject(MAPS_ENV);
   private readonly api = inject(MapApiService);
   private readonly colorSrv = inject(MapColorService);
@@ -114,6 +122,7 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
     this.layersReady = new Promise<void>((resolve) => (this.markLayersReady = resolve));
     if (!this.env.production) document.title = '[DEV] Pelmora Maps';
     void this.helpscoutSrv.initHelpscout();
+    if (!this.isNative) this.communicateWithMatch(this.destroyRef);
     registerMapIcons();
     this.workerSrv.init();
     const worker = this.workerSrv.listen();
@@ -141,6 +150,7 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
     this.floorplanDataSubject$
       .pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.observeAddress(this.destroyRef));
+    if (!this.isNative) void this.matchCommSrv.start(this.eventHash);
   }
 
   /** Opens the floorplan help article. */
@@ -151,6 +161,7 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
   /** The UI kit's page-leave hook: the library's own modals close with the map page. */
   ionViewWillLeave(): void {
     if (this.modalSrv.getModalListLength() > 0) void this.modalSrv.dismissAllModal();
+    this.helpscoutSrv.restoreHostBeacon();
   }
 
   /** Loads the plan again after a failure. */
@@ -227,6 +238,7 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
       this.env.mapsAssetUrl,
     );
     this.markLayersReady();
+    void this.initBookmarkPOI(api, this.destroyRef);
     this.isMapReady.set(true);
     this.tileTimer = setTimeout(() => this.populateMapTile(api, detail), TILE_DELAY_MS);
   }
@@ -257,13 +269,14 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
   }
 
   /** Draws one worker reply, then lets the zoom rules decide what shows. */
-  private onWorkerReply(reply: FloorplanWorkerReply): void {
+  private async onWorkerReply(reply: FloorplanWorkerReply): Promise<void> {
     if (reply?.skippedMarkerIds?.length) {
       this.gs.log('markers without a usable outline left out', reply.skippedMarkerIds);
     }
     const drawable = Array.isArray(reply?.polygonMarkers) && reply.polygonMarkers.length > 0;
     if (drawable) {
-      this.renderPolygonWorker(reply);
+      await this.renderPolygonWorker(reply);
+      if (this.stopped) return;
       this.applyZoomRules(true);
       if (!this.zoomListening) {
         this.zoomListening = true;
@@ -307,6 +320,8 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
 
   private tearDown(): void {
     this.destroyed = true;
+    this.stopped = true;
+    this.helpscoutSrv.restoreHostBeacon();
     if (this.tileTimer) clearTimeout(this.tileTimer);
     this.floorplanDataSubject$.next(null);
     this.floorplanDataSubject$.complete();

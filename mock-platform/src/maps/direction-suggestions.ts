@@ -41,7 +41,9 @@ export function directionSuggestions(
   const fixture = ctx.fixture<DirectionFixture>('floorplan/direction.json');
   const keep = (list: Entry[]) =>
     list
-      .filter((entry) => entry.marker_id !== excluded && textOf(entry).toLowerCase().includes(keyword))
+      .filter(
+        (entry) => entry.marker_id !== excluded && textOf(entry).toLowerCase().includes(keyword),
+      )
       .slice(0, row);
   const booths = ids.flatMap((id) => {
     const plan = plans[id];

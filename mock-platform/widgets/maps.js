@@ -229,6 +229,7 @@
         this.pending = false;
         const appended = this.appended || [];
         this.appended = [];
+        const full = this.fullPending;
         if (this.fullPending) {
           this.fullPending = false;
           this.drawTiles();
@@ -242,7 +243,8 @@
             if (this.overlays.has(overlay) && overlay.visible !== false) overlay.render(this);
           }
         }
-        event.trigger(this, 'idle');
+        // The service is idle again after the camera or the map's contents changed as a whole.
+        if (full) event.trigger(this, 'idle');
       });
     }
     drawTiles() {
@@ -262,6 +264,7 @@
           if (!url) continue;
           const img = document.createElement('img');
           img.className = 'mock-tile';
+          img.alt = '';
           img.src = url;
           img.style.cssText = `position:absolute;left:${x * size - left}px;top:${y * size - top}px;width:${size}px;height:${size}px`;
           img.onerror = () => img.remove();
@@ -282,6 +285,8 @@
       if (options.map) this.setMap(options.map);
     }
     setMap(map) {
+      // As on the service, putting a shape on the map it is already on changes nothing.
+      if ((map || null) === this.map) return;
       if (this.map) { this.map.overlays.delete(this); this.map.draw(); }
       this.map = map || null;
       if (this.map) { this.map.overlays.add(this); this.map.draw(this); }
@@ -354,6 +359,7 @@
       if (url) {
         const img = document.createElement('img');
         img.className = 'mock-marker-icon';
+        img.alt = '';
         img.src = url;
         const size = (icon.scaledSize && icon.scaledSize.width) || 32;
         img.style.cssText = `position:absolute;left:${at.x - size / 2}px;top:${at.y - size / 2}px;width:${size}px`;
@@ -385,6 +391,7 @@
     }
     get map() { return this._map; }
     set map(map) {
+      if ((map || null) === this._map) return;
       if (this._map) { this._map.overlays.delete(this); this._map.draw(); }
       this._map = map || null;
       if (this._map) { this._map.overlays.add(this); this._map.draw(this); }
@@ -398,7 +405,11 @@
       if (this.options.content) {
         // A marker with content of its own (a point of interest, a cluster) shows that content.
         pin.classList.add('mock-content-marker');
-        pin.style.cssText = `position:absolute;left:${at.x - 17}px;top:${at.y - 34}px;pointer-events:auto;cursor:pointer`;
+        // Like the service's, it takes taps only when someone listens for them (a cluster);
+        // other taps go through to the shapes below.
+        const own = listeners.get(this) || {};
+        const tappable = (own.click || []).length + (own['gmp-click'] || []).length > 0;
+        pin.style.cssText = `position:absolute;left:${at.x - 17}px;top:${at.y - 34}px;pointer-events:${tappable ? 'auto' : 'none'};cursor:${tappable ? 'pointer' : 'default'}`;
         pin.appendChild(this.options.content);
         pin.addEventListener('click', () => { event.trigger(this, 'click', {}); event.trigger(this, 'gmp-click', {}); });
       } else {

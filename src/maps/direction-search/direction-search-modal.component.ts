@@ -22,6 +22,7 @@ import {
   SuggestionResult,
 } from '../models/direction.models';
 import { FloorplanRoute } from '../models/floorplan.models';
+import { MapColorService } from '../services/map-color.service';
 import { MapFloorplanService } from '../services/map-floorplan.service';
 import { MapGlobalService } from '../services/map-global.service';
 import { MapSuggestionService } from '../services/map-suggestion.service';
@@ -73,6 +74,8 @@ export class DirectionSearchModalComponent implements OnInit, AfterViewInit {
   readonly isEmpty = signal(false);
   readonly routing = signal(false);
   readonly pagination = { ...SUGGESTION_PAGING };
+  /** Whether the primary colour is light: the fields then take dark text on a lighter box. */
+  readonly lightPrimary: boolean;
   readonly placeholders = [0, 1, 2];
   readonly firstLineOf = firstLineOf;
   readonly secondLineOf = secondLineOf;
@@ -84,6 +87,8 @@ export class DirectionSearchModalComponent implements OnInit, AfterViewInit {
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
+    const colorSrv = inject(MapColorService);
+    this.lightPrimary = !!colorSrv.primaryColor && colorSrv.isDark(colorSrv.primaryColor);
     this.typed
       .pipe(debounceTime(TYPING_DELAY_MS), takeUntilDestroyed(this.destroyRef))
       .subscribe((text) => void this.onChange(text));

@@ -8,6 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { DirectionSearchModalComponent } from '../direction-search/direction-search-modal.component';
 import { MapEmptyListComponent } from '../empty-list/map-empty-list.component';
@@ -34,5 +35,7 @@ import { FloorplanMapComponent } from './floorplan-map.component';
     IonToolbar,
   ],
   exports: [FloorplanMapComponent, MapEmptyListComponent, MapTranslatePipe],
+  // The library's own modal controller: it relies on nothing of a host's but the UI kit.
+  providers: [ModalController],
 })
 export class FloorplanMapModule {}

@@ -195,16 +195,21 @@
     panTo(center) { this.center = toLiteral(center); note('panTo', this.id, { center: this.center }); this.draw(); }
     setTilt(tilt) { this.options.tilt = tilt; note('setTilt', this.id, { tilt }); }
     setMapTypeId(id) { this.mapTypeId = id; note('setMapTypeId', this.id, { id }); this.draw(); }
+    /** The map element's size, measured once per frame: reading it per point forces a layout. */
+    size() {
+      if (this.frameSize) return this.frameSize;
+      const size = { w: this.root.clientWidth || 360, h: this.root.clientHeight || 640 };
+      if (this.drawing) this.frameSize = size;
+      return size;
+    }
     unscreen(point) {
-      const w = this.root.clientWidth || 360;
-      const h = this.root.clientHeight || 640;
+      const { w, h } = this.size();
       const c = worldPixel(this.center, this.zoom);
       return fromWorldPixel({ x: point.x - w / 2 + c.x, y: point.y - h / 2 + c.y }, this.zoom);
     }
     /** Screen position inside the map element of a point. */
     screen(latLng) {
-      const w = this.root.clientWidth || 360;
-      const h = this.root.clientHeight || 640;
+      const { w, h } = this.size();
       const c = worldPixel(this.center, this.zoom);
       const p = worldPixel(latLng, this.zoom);
       return { x: p.x - c.x + w / 2, y: p.y - c.y + h / 2 };
@@ -227,6 +232,8 @@
       this.pending = true;
       requestAnimationFrame(() => {
         this.pending = false;
+        this.drawing = true;
+        this.frameSize = null;
         const appended = this.appended || [];
         this.appended = [];
         const full = this.fullPending;
@@ -243,6 +250,8 @@
             if (this.overlays.has(overlay) && overlay.visible !== false) overlay.render(this);
           }
         }
+        this.drawing = false;
+        this.frameSize = null;
         // The service is idle again after the camera or the map's contents changed as a whole.
         if (full) event.trigger(this, 'idle');
       });

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { AngularDelegate } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
@@ -17,9 +18,9 @@ import {
   PoiService,
 } from '../services/poi.service';
 import { FakeMapsLog, InlineFloorplanWorker, installFakeMaps } from '../testing/fake-google-maps';
-import { singlePlan, venuePlan } from '../testing/floorplan-fixtures';
+import { booth, singlePlan, venuePlan } from '../testing/floorplan-fixtures';
 import { setUpMapTest } from '../testing/map-test-setup';
-import { FloorplanMapComponent } from './floorplan-map.component';
+import { FloorplanMapComponent, WORKER_CHUNK } from './floorplan-map.component';
 import { FloorplanMapModule } from './floorplan-map.module';
 
 @Component({ imports: [FloorplanMapModule], template: `<vlib-floorplan-detail />` })
@@ -58,20 +59,17 @@ describe('FloorplanMapComponent companions', () => {
       clearMarkers: () => shownStars.clear(),
       setMap: () => undefined,
     };
+    // The library brings its own modal controller; its overlays are recorded, not shown.
+    vi.spyOn(ModalController.prototype, 'create').mockImplementation(async (options) => {
+      modals.push(options as { componentProps: Record<string, unknown> });
+      return { present: async () => undefined, dismiss: async () => true } as never;
+    });
     ({ http } = setUpMapTest(
       provideRouter([{ path: 'floorplan/detail/:origin/:event_hash/:id', component: HostPage }]),
       { provide: LoadingController, useValue: { getTop: async () => undefined } },
       { provide: ToastController, useValue: {} },
       { provide: ErrorHandler, useValue: { handleError: vi.fn() } },
-      {
-        provide: ModalController,
-        useValue: {
-          create: async (options: { componentProps: Record<string, unknown> }) => {
-            modals.push(options);
-            return { present: async () => undefined, dismiss: async () => true };
-          },
-        },
-      },
+      { provide: AngularDelegate, useValue: {} },
       { provide: POI_CLUSTERER_FACTORY, useValue: async () => (clusterers++, clusterer) },
       {
         provide: MAP_WINDOW,
@@ -224,7 +222,7 @@ describe('FloorplanMapComponent companions', () => {
       let clock = 0;
       vi.spyOn(performance, 'now').mockImplementation(() => (clock += 20));
       const waiting: (() => void)[] = [];
-      vi.stubGlobal('scheduler', { yield: () => new Promise<void>((go) => waiting.push(go)) });
+
       const release = async (slices: number) => {
         for (let i = 0; i < slices; i++) {
           await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0));
@@ -232,6 +230,7 @@ describe('FloorplanMapComponent companions', () => {
         }
       };
       await harness.navigateByUrl('/floorplan/detail/native/EVT/7', HostPage);
+      map().sliceYielder = () => new Promise<void>((go) => waiting.push(go));
       await answer('/floorplan/last_updated/', { timestamp: 'v1' });
       await answer('/floorplan/details', venuePlan());
       await answer('/floorplan/bookmark/7', []);
@@ -252,6 +251,29 @@ describe('FloorplanMapComponent companions', () => {
       expect(
         InlineFloorplanWorker.instances[0].posted.map((r) => (r as { type: string }).type),
       ).toEqual(['renderMarkers', 'renderMarkersMultiHall']);
+    });
+
+    it("sends a venue's large booth layer in requests of a few hundred, halls after the last", async () => {
+      const plan = venuePlan();
+      const count = WORKER_CHUNK * 2 + 10;
+      plan.marker_details.level_2 = Array.from({ length: count }, (_, i) => booth(1000 + i, i));
+      await harness.navigateByUrl('/floorplan/detail/native/EVT/7', HostPage);
+      await answer('/floorplan/last_updated/', { timestamp: 'v1' });
+      await answer('/floorplan/details', plan);
+      await answer('/floorplan/bookmark/7', []);
+      await vi.waitFor(() => expect(log.polygons).toHaveLength(count + 3), { timeout: 5000 });
+      const posted = InlineFloorplanWorker.instances[0].posted as {
+        type: string;
+        markers: unknown[];
+      }[];
+      expect(posted.map((r) => [r.type, r.markers.length])).toEqual([
+        ['renderMarkers', WORKER_CHUNK],
+        ['renderMarkers', WORKER_CHUNK],
+        ['renderMarkers', 10],
+        ['renderMarkersMultiHall', 3],
+      ]);
+      const ids = [...map().layers!.markerPolygonMap.keys()];
+      expect(ids).toEqual(plan.marker_details.level_2.map((m) => m.marker_id));
     });
   });
 });

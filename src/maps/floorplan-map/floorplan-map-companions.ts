@@ -31,7 +31,12 @@ export abstract class FloorplanMapCompanions extends FloorplanMapInteractions {
     this.matchCommSrv
       .observeMatchSubject()
       .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((request) => void this.onParentRequest(request).catch(() => undefined));
+      .subscribe(
+        (request) =>
+          void this.onParentRequest(request).catch((error: unknown) =>
+            console.error('[maps] a parent request failed', error),
+          ),
+      );
   }
 
   /** One checked request of the parent page. */

@@ -29,7 +29,7 @@ import { MapModalService } from '../services/map-modal.service';
 import { MapTranslateService } from '../services/map-translate.service';
 import { BASE_ZOOM, ZOOM_OFFSET, visibilityAt } from './map-geometry';
 import { FloorplanMapLayers } from './map-layers';
-import { forEachInSlices } from './map-slices';
+import { forEachInSlices, SLICE_BUDGET_MS, yieldToPage } from './map-slices';
 
 /** The state a navigation hands the map to draw a route. */
 export interface FloorplanRouteState {
@@ -78,6 +78,8 @@ export abstract class FloorplanMapInteractions {
   drawingDone = false;
   /** Set when the map goes: a batch being drawn in slices stops. */
   protected stopped = false;
+  /** How a slice of drawing gives the page back (until the next frame). */
+  sliceYielder = yieldToPage;
 
   protected abstract post(request: FloorplanWorkerRequest): void;
   protected abstract contrastOf(hex: string): string;
@@ -103,36 +105,45 @@ export abstract class FloorplanMapInteractions {
   /**
    * Puts one reply's polygons on the map and files them by batch. A large batch is drawn in
    * slices between which the page stays live; each object is made shown or hidden as its
-   * layer is at that moment, and the batch counts as drawn only after its last object.
+   * layer is at that moment, and the layer counts as drawn only after the last object of its
+   * last request.
    */
-  async renderPolygonWorker(reply: FloorplanWorkerReply): Promise<void> {
+  async renderPolygonWorker(reply: FloorplanWorkerReply, lastOfLayer = true): Promise<void> {
     const layers = this.layers!;
     const visible = layers.visible;
-    await forEachInSlices(reply.polygonMarkers, (marker) => {
-      if (this.stopped) return false;
-      const id = marker.detail.marker_id;
-      const entry = (polygon: google.maps.Polygon) => ({
-        polygon,
-        marker_position: marker.detail.position,
-        identifier: marker.detail.identifier,
-      });
-      if (reply.type === RENDER_TYPE.RENDER_MARKER) {
-        const polygon = layers.addPolygon(marker, this.tapOf(marker), true, visible.booth);
-        layers.markerPolygonMap.set(id, entry(polygon));
-      } else if (reply.type === RENDER_TYPE.RENDER_MARKER_MULTI_HALL) {
-        const isHall = marker.detail.type === HALL_TYPE;
-        const onTap = isHall ? () => this.hallTap(marker) : this.tapOf(marker);
-        layers.renderTextLabel(marker, (hex) => this.contrastOf(hex));
-        layers.hallPolygonMap.set(id, entry(layers.addPolygon(marker, onTap, true, visible.hall)));
-      } else if (reply.type === RENDER_TYPE.DIRECT_PIN_MARKER) {
-        // A hall-level pin cover would lie unseen over the booths and swallow their taps.
-        layers.addPolygon(marker, this.tapOf(marker), !reply.isMultiHall);
-        this.drawPin(marker, reply.isMultiHall);
-      }
-      return undefined;
-    });
+    await forEachInSlices(
+      reply.polygonMarkers,
+      (marker) => {
+        if (this.stopped) return false;
+        const id = marker.detail.marker_id;
+        const entry = (polygon: google.maps.Polygon) => ({
+          polygon,
+          marker_position: marker.detail.position,
+          identifier: marker.detail.identifier,
+        });
+        if (reply.type === RENDER_TYPE.RENDER_MARKER) {
+          const polygon = layers.addPolygon(marker, this.tapOf(marker), true, visible.booth);
+          layers.markerPolygonMap.set(id, entry(polygon));
+        } else if (reply.type === RENDER_TYPE.RENDER_MARKER_MULTI_HALL) {
+          const isHall = marker.detail.type === HALL_TYPE;
+          const onTap = isHall ? () => this.hallTap(marker) : this.tapOf(marker);
+          layers.renderTextLabel(marker, (hex) => this.contrastOf(hex));
+          layers.hallPolygonMap.set(
+            id,
+            entry(layers.addPolygon(marker, onTap, true, visible.hall)),
+          );
+        } else if (reply.type === RENDER_TYPE.DIRECT_PIN_MARKER) {
+          // A hall-level pin cover would lie unseen over the booths and swallow their taps.
+          layers.addPolygon(marker, this.tapOf(marker), !reply.isMultiHall);
+          this.drawPin(marker, reply.isMultiHall);
+        }
+        return undefined;
+      },
+      SLICE_BUDGET_MS,
+      this.sliceYielder,
+    );
     if (this.stopped) return;
-    if (reply.type !== RENDER_TYPE.DIRECT_PIN_MARKER) this.drawingDone = true;
+    if (reply.type !== RENDER_TYPE.DIRECT_PIN_MARKER && lastOfLayer) this.drawingDone = true;
   }
 
   /** Halls and labels as the current zoom's rules want them; after a batch every object is set. */

@@ -19,10 +19,11 @@ import {
   FloorplanWorkerReply,
   FloorplanWorkerRequest,
   RENDER_TYPE,
+  RenderType,
 } from '../../assets/workers/workers/floorplan-worker-logic';
 import { registerMapIcons } from '../map-icon-set';
 import { MAPS_ENV } from '../models/config';
-import { FloorplanDetail } from '../models/floorplan.models';
+import { FloorplanDetail, FloorplanMarker } from '../models/floorplan.models';
 import { BoothTapEvent, DirectionRequest } from '../models/interaction.models';
 import { MapApiService } from '../services/map-api.service';
 import { MapColorService } from '../services/map-color.service';
@@ -43,6 +44,12 @@ import { isHostedMode } from './map-mode';
 import { loadMapsApi, MapsApi } from './maps-api';
 
 const TILE_DELAY_MS = 500;
+/**
+ * Markers per worker request. A reply is copied onto the page in one go when it arrives, and a
+ * whole layer of thousands of booths took a task of its own; layers go in requests of this
+ * size, still in order, and a layer counts as drawn after its last one.
+ */
+export const WORKER_CHUNK = 250;
 
 /** One floorplan on the map service: tiles, booth and hall outlines, labels, pins and routes. */
 @Component({
@@ -115,6 +122,8 @@ export class FloorplanMapComponent extends FloorplanMapCompanions implements OnI
   private markLayersReady!: () => void;
   private replies: Promise<void> = Promise.resolve();
   private zoomListening = false;
+  /** Worker requests of each layer still to be answered. */
+  private readonly pendingChunks = new Map<string, number>();
   private destroyed = false;
 
   constructor() {
@@ -257,15 +266,32 @@ export class FloorplanMapComponent extends FloorplanMapCompanions implements OnI
     this.layers!.map.mapTypes.set('floorplan', layer);
     this.layers!.map.setMapTypeId('floorplan');
     const levels = detail.marker_details;
-    this.workerSrv.postMessage({
-      type: RENDER_TYPE.RENDER_MARKER,
-      markers: (this.isMultiHall ? levels?.level_2 : levels?.level_1) ?? [],
-      isMultiHall: this.isMultiHall,
-      zIndex: this.isMultiHall ? 0 : 1,
-      markerIdFromUrl: null,
-      isFromRoute: false,
-      baseZoom: BASE_ZOOM,
-    });
+    this.postLayer(
+      RENDER_TYPE.RENDER_MARKER,
+      (this.isMultiHall ? levels?.level_2 : levels?.level_1) ?? [],
+      this.isMultiHall ? 0 : 1,
+    );
+  }
+
+  /** Posts one layer to the worker in requests of at most `WORKER_CHUNK` markers. */
+  private postLayer(type: RenderType, markers: FloorplanMarker[], zIndex: number): void {
+    const chunks: FloorplanMarker[][] = [];
+    for (let start = 0; start < markers.length; start += WORKER_CHUNK) {
+      chunks.push(markers.slice(start, start + WORKER_CHUNK));
+    }
+    if (chunks.length === 0) chunks.push([]);
+    this.pendingChunks.set(type, chunks.length);
+    for (const chunk of chunks) {
+      this.workerSrv.postMessage({
+        type,
+        markers: chunk,
+        isMultiHall: type === RENDER_TYPE.RENDER_MARKER_MULTI_HALL || this.isMultiHall,
+        zIndex,
+        markerIdFromUrl: null,
+        isFromRoute: false,
+        baseZoom: BASE_ZOOM,
+      });
+    }
   }
 
   /** Draws one worker reply, then lets the zoom rules decide what shows. */
@@ -274,8 +300,11 @@ export class FloorplanMapComponent extends FloorplanMapCompanions implements OnI
       this.gs.log('markers without a usable outline left out', reply.skippedMarkerIds);
     }
     const drawable = Array.isArray(reply?.polygonMarkers) && reply.polygonMarkers.length > 0;
+    const left = (this.pendingChunks.get(reply?.type) ?? 1) - 1;
+    this.pendingChunks.set(reply?.type, Math.max(left, 0));
+    const lastOfLayer = left <= 0;
     if (drawable) {
-      await this.renderPolygonWorker(reply);
+      await this.renderPolygonWorker(reply, lastOfLayer);
       if (this.stopped) return;
       this.applyZoomRules(true);
       if (!this.zoomListening) {
@@ -283,17 +312,13 @@ export class FloorplanMapComponent extends FloorplanMapCompanions implements OnI
         this.layers!.map.addListener('zoom_changed', () => this.applyZoomRules(false));
       }
     }
-    // A venue whose booths are not placed yet still shows its halls.
-    if (reply?.type === RENDER_TYPE.RENDER_MARKER && this.isMultiHall) {
-      this.workerSrv.postMessage({
-        type: RENDER_TYPE.RENDER_MARKER_MULTI_HALL,
-        markers: this.floorplanDetailData?.marker_details?.level_1 ?? [],
-        isMultiHall: true,
-        zIndex: 1,
-        markerIdFromUrl: null,
-        isFromRoute: false,
-        baseZoom: BASE_ZOOM,
-      });
+    // Halls go over the booths once the last booths are drawn (or came back empty).
+    if (reply?.type === RENDER_TYPE.RENDER_MARKER && this.isMultiHall && lastOfLayer) {
+      this.postLayer(
+        RENDER_TYPE.RENDER_MARKER_MULTI_HALL,
+        this.floorplanDetailData?.marker_details?.level_1 ?? [],
+        1,
+      );
     }
   }
 

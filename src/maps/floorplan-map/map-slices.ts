@@ -5,10 +5,15 @@ type Yielder = () => Promise<void>;
 type SchedulerGlobal = { scheduler?: { yield?: () => Promise<void> } };
 
 /**
- * Gives the page back for a moment: the browser's task scheduler where it has one (the rest of
- * the work then runs before other queued tasks, yet after input and rendering), else a timer.
+ * Gives the page back until the next frame has been drawn, so each frame paints what one slice
+ * made and input is handled in between. A page that is not shown draws no frames; it goes on at
+ * the browser's task scheduler (or a timer) instead.
  */
 export const yieldToPage: Yielder = () => {
+  const shown = globalThis.document?.visibilityState === 'visible';
+  if (shown && typeof globalThis.requestAnimationFrame === 'function') {
+    return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  }
   const scheduler = (globalThis as SchedulerGlobal).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((resolve) => setTimeout(resolve, 0));

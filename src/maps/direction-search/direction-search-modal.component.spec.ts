@@ -6,7 +6,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 
 import { FloorplanMapModule } from '../floorplan-map/floorplan-map.module';
 import { registerMapIcons } from '../map-icon-set';
-import { DirectionModalData, SuggestionResult } from '../models/direction.models';
+import { DirectionModalData } from '../models/direction.models';
 import { MapApiService } from '../services/map-api.service';
 import { MapFloorplanService } from '../services/map-floorplan.service';
 import { MapSuggestionService } from '../services/map-suggestion.service';

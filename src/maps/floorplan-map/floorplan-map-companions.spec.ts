@@ -125,6 +125,22 @@ describe('FloorplanMapComponent companions', () => {
       expect(log.advancedMarkers.at(-1)!.map).toBe(fakeMap);
     });
 
+    it('reports a booth pinned from the address with "locate_getvar", marker shown', async () => {
+      await harness.navigateByUrl('/floorplan/detail/web/EVT/7?marker_id=12', HostPage);
+      await answer('/floorplan/loader', { branded_url: BRAND });
+      await answer('/floorplan/last_updated/', { timestamp: 'v1' });
+      await answer('/floorplan/details', venuePlan());
+      await answer('/floorplan/bookmark/7', []);
+      await answer('/floorplan/marker_detail/12', { marker_link: { agenda: [{}] } });
+      await vi.waitFor(() =>
+        expect(parent.postMessage).toHaveBeenCalledWith(
+          { marker_id: 12, identifier: 'B-12', action: 'locate_getvar', type: 'agenda' },
+          BRAND,
+        ),
+      );
+      expect(log.advancedMarkers.some((m) => m.map === log.maps[0])).toBe(true);
+    });
+
     it('ignores a locate of an id the booth layer does not hold', async () => {
       await open('web', venuePlan(), []);
       const markers = log.advancedMarkers.length;

@@ -126,6 +126,8 @@ export class DirectionSearchModalComponent implements OnInit, AfterViewInit {
     this.originData.set(this.destinationData());
     this.destinationData.set(origin);
     this.isSwap.update((swapped) => !swapped);
+    // A search still on its way was for the other field.
+    this.searchSeq++;
     this.focusLater();
   }
 

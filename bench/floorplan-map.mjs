@@ -1,7 +1,8 @@
 // Measures the map page in headless Chromium with the CPU slowed down 4x, as a mid-range phone:
 // for the venue (plan 2, sixteen booths over two halls) and for the bench plan of 2,000 booths,
 // the time from the tap on the floorplan card to the first booth outline drawn, to the last
-// outline drawn, and the longest main-thread task in between (and one second after). Usage:
+// outline drawn, the longest main-thread task in between (and one second after), and the
+// longest task that overlaps the drawing itself (first to last outline). Usage:
 //   node bench/floorplan-map.mjs          (builds the mock configuration first)
 //   BENCH_SKIP_BUILD=1 node bench/floorplan-map.mjs
 //   BENCH_CPU_SLOWDOWN=1 (no slowdown)
@@ -37,10 +38,13 @@ async function measure(browser, services, plan) {
       const bench = { tasks: [] };
       window.__bench = bench;
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) bench.tasks.push(entry.duration);
+        for (const entry of list.getEntries()) {
+          bench.tasks.push({ start: entry.startTime, duration: entry.duration });
+        }
       }).observe({ type: 'longtask', buffered: false });
     });
     const tapped = await page.evaluate(() => performance.now());
+    // Times below are from the tap; the tasks' own start times are page times.
     await card.locator('.floorplan-picture').click();
     const [first, all] = await page.evaluate(
       ([selector, count, since]) =>
@@ -58,7 +62,17 @@ async function measure(browser, services, plan) {
     );
     await page.waitForTimeout(1000);
     const tasks = await page.evaluate(() => window.__bench.tasks);
-    return { first, all, longest: tasks.length ? Math.max(...tasks) : 0, tasks: tasks.length };
+    const longestOf = (list) => Math.max(0, ...list.map((task) => task.duration));
+    const drawing = tasks.filter(
+      (task) => task.start - tapped < all && task.start + task.duration - tapped > first,
+    );
+    return {
+      first,
+      all,
+      longest: longestOf(tasks),
+      whileDrawing: longestOf(drawing),
+      tasks: tasks.length,
+    };
   } finally {
     await page.close();
   }
@@ -82,7 +96,8 @@ try {
     const r = await measure(browser, services, plan);
     console.log(
       `${plan.name}: first booth ${r.first.toFixed(0)} ms, all ${plan.shapes} shapes ` +
-        `${r.all.toFixed(0)} ms, longest task ${r.longest.toFixed(0)} ms (${r.tasks} long tasks)`,
+        `${r.all.toFixed(0)} ms, longest task ${r.longest.toFixed(0)} ms (${r.tasks} long tasks), ` +
+        `longest while drawing ${r.whileDrawing.toFixed(0)} ms`,
     );
   }
 } finally {

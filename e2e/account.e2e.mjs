@@ -53,18 +53,26 @@ const settled = (page) =>
 async function slide(page, steps) {
   const knob = page.locator('app-ratings ion-range [role="slider"]');
   await knob.focus();
-  const start = Number(await knob.getAttribute('aria-valuenow'));
-  for (let i = 1; i <= steps; i++) {
+  const value = async () => Number(await knob.getAttribute('aria-valuenow'));
+  const target = (await value()) + steps;
+  // A key pressed while the range is still settling on a busy machine can go unseen: press
+  // again until the value arrives, never past it.
+  for (let tries = 0; (await value()) < target && tries < steps * 5; tries++) {
+    const before = await value();
     await knob.press('ArrowRight');
-    await page.waitForFunction(
-      ([wanted]) =>
-        document
-          .querySelector('app-ratings ion-range')
-          ?.shadowRoot?.querySelector('[role="slider"]')
-          ?.getAttribute('aria-valuenow') === String(wanted),
-      [start + i],
-    );
+    await page
+      .waitForFunction(
+        ([was]) =>
+          document
+            .querySelector('app-ratings ion-range')
+            ?.shadowRoot?.querySelector('[role="slider"]')
+            ?.getAttribute('aria-valuenow') !== String(was),
+        [before],
+        { timeout: 2000 },
+      )
+      .catch(() => undefined);
   }
+  assert.equal(await value(), target);
 }
 
 async function note(page, text) {

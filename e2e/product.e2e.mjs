@@ -180,14 +180,18 @@ describe('product directory', () => {
     await page.locator('app-planer ion-segment-button[data-segment="bookmark"]').click();
     await page.locator('app-planer .planner-chip[data-chip="product"]').click();
     const names = page.locator('app-planer .planner-products app-product-card .card-name');
-    await page.waitForFunction(
-      () => document.querySelectorAll('app-planer .planner-products app-product-card').length === 3,
+    // Three cards, each drawn with its name.
+    await page.waitForFunction(() => {
+      const cards = document.querySelectorAll('app-planer .planner-products app-product-card');
+      return (
+        cards.length === 3 &&
+        [...cards].every((c) => c.querySelector('.card-name')?.textContent?.trim())
+      );
+    });
+    assert.deepEqual(
+      (await names.allTextContents()).map((n) => n.trim()),
+      ['Cold-chain crate', 'Rice cooker XL', 'Container Tracker'],
     );
-    assert.deepEqual(await names.allInnerTexts(), [
-      'Cold-chain crate',
-      'Rice cooker XL',
-      'Container Tracker',
-    ]);
     await expectAccessible(page, 'planner product bookmarks', t);
     assert.deepEqual(session.problems, []);
   });

@@ -26,6 +26,7 @@ try {
   process.env.APP_ORIGIN = services.appOrigin;
   process.env.VENDOR_ORIGIN = services.vendorOrigin;
   process.env.HOSTILE_ORIGIN = services.hostileOrigin;
+  process.env.BRAND_ORIGIN = services.brandOrigin;
   // The mock's web pages (TLS with a certificate made at its start): browsers trust just that key.
   process.env.MOCK_TLS_ORIGIN = services.mockTlsOrigin;
   process.env.MOCK_TLS_SPKI = services.mockTlsSpki;

@@ -139,6 +139,7 @@ export async function startServices(ports, output) {
   // The stand-in vendor and hostile pages are announced before the platform itself.
   const vendorOrigin = /vendor map listening on (\S+)/.exec(seen)?.[1];
   const hostileOrigin = /hostile page listening on (\S+)/.exec(seen)?.[1];
+  const brandOrigin = /branded platform listening on (\S+)/.exec(seen)?.[1];
   mock.stdout.resume();
   mock.removeAllListeners('exit');
 
@@ -154,6 +155,7 @@ export async function startServices(ports, output) {
     mockOrigin,
     vendorOrigin,
     hostileOrigin,
+    brandOrigin,
     mockTlsOrigin,
     mockTlsSpki,
     appOrigin: app.origin,

@@ -8,6 +8,7 @@ startMockPlatform({ port, tlsPort }).then(
   (platform) => {
     console.log(`vendor map listening on ${platform.vendorOrigin}`);
     console.log(`hostile page listening on ${platform.hostileOrigin}`);
+    console.log(`branded platform listening on ${platform.brandOrigin}`);
     console.log(`mock platform listening on ${platform.origin}`);
     console.log(`mock platform web pages on ${platform.tlsOrigin} spki ${platform.tlsSpki}`);
     const stop = () => platform.close().then(() => process.exit(0));

@@ -33,6 +33,8 @@ export interface MockContext {
   /** Origins of the stand-in venue-map vendor page and of a hostile page (own ports). */
   vendorOrigin: string;
   hostileOrigin: string;
+  /** Origin of the stand-in branded web platform that embeds the map (own port). */
+  brandOrigin: string;
   /** The TLS listener's origin, e.g. "https://127.0.0.1:5300" (the plain origin without one). */
   tlsOrigin: string;
   /** The app build's keys the server checks against. */

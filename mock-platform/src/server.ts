@@ -32,6 +32,7 @@ export interface MockPlatform {
   origin: string;
   vendorOrigin: string;
   hostileOrigin: string;
+  brandOrigin: string;
   /** The TLS listener's origin (the plain origin when there is none). */
   tlsOrigin: string;
   /** Base64 SHA-256 of the TLS certificate's public key, for a browser told to trust just it. */
@@ -65,6 +66,7 @@ export async function startMockPlatform(options: MockPlatformOptions): Promise<M
     origin,
     vendorOrigin: outside.vendorOrigin,
     hostileOrigin: outside.hostileOrigin,
+    brandOrigin: outside.brandOrigin,
     tlsOrigin,
     settings: await appSettings(origin),
     state: controls.state,
@@ -89,6 +91,7 @@ export async function startMockPlatform(options: MockPlatformOptions): Promise<M
     origin,
     vendorOrigin: outside.vendorOrigin,
     hostileOrigin: outside.hostileOrigin,
+    brandOrigin: outside.brandOrigin,
     tlsOrigin,
     tlsSpki: certificate?.spki ?? null,
     close: () =>

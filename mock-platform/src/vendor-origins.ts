@@ -5,10 +5,14 @@ import { join } from 'node:path';
 
 const PAGES = join(__dirname, '..', 'fixtures', 'vendor');
 
-/** The outside pages that need origins of their own: the venue-map vendor and a hostile site. */
+/**
+ * The outside pages that need origins of their own: the venue-map vendor, a hostile site and
+ * the event's branded web platform, whose page embeds the map.
+ */
 export interface VendorOrigins {
   vendorOrigin: string;
   hostileOrigin: string;
+  brandOrigin: string;
   close(): Promise<void>;
 }
 
@@ -38,8 +42,11 @@ function close(server: Server): Promise<void> {
 }
 
 /**
- * Starts the stand-in vendor page (its venue map at any path under /invisual/) and the hostile
- * page (/hostile), each on a port of its own: VENDOR_PORT and HOSTILE_PORT, else free ones.
+ * Starts the stand-in vendor page (its venue map at any path under /invisual/), the hostile
+ * page (/hostile, and /match/hostile, which frames the map and sends it requests) and the
+ * branded platform's page that embeds the map (/match/parent), each on a port of its own:
+ * VENDOR_PORT, HOSTILE_PORT and BRAND_PORT, else free ones. The two map pages take the map's
+ * address in their `map` query value.
  */
 export async function startVendorOrigins(): Promise<VendorOrigins> {
   const fill = (name: string, values: Record<string, string>) =>
@@ -48,8 +55,17 @@ export async function startVendorOrigins(): Promise<VendorOrigins> {
       readFileSync(join(PAGES, name), 'utf8'),
     );
   const hostile = await serve(
-    (path) => (path === '/hostile' ? fill('hostile.html', {}) : null),
+    (path) =>
+      path === '/hostile'
+        ? fill('hostile.html', {})
+        : path === '/match/hostile'
+          ? fill('match-parent.html', { ROLE: 'hostile' })
+          : null,
     Number(process.env['HOSTILE_PORT'] ?? 0),
+  );
+  const brand = await serve(
+    (path) => (path === '/match/parent' ? fill('match-parent.html', { ROLE: 'parent' }) : null),
+    Number(process.env['BRAND_PORT'] ?? 0),
   );
   const hostileOrigin = originOf(hostile);
   const vendor = await serve(
@@ -60,8 +76,9 @@ export async function startVendorOrigins(): Promise<VendorOrigins> {
   return {
     vendorOrigin: originOf(vendor),
     hostileOrigin,
+    brandOrigin: originOf(brand),
     close: async () => {
-      await Promise.all([close(vendor), close(hostile)]);
+      await Promise.all([close(vendor), close(hostile), close(brand)]);
     },
   };
 }

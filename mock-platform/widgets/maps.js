@@ -37,6 +37,7 @@
       for (const fn of ((listeners.get(target) || {})[name] || []).slice()) fn(...args);
     },
     clearInstanceListeners(target) { listeners.delete(target); },
+    removeListener(listener) { if (listener && listener.remove) listener.remove(); },
   };
 
   class MVCObject {
@@ -55,6 +56,49 @@
     };
   }
 
+  /** The point of a world pixel at a zoom: the inverse of worldPixel. */
+  function fromWorldPixel(point, zoom) {
+    const scale = 256 * 2 ** zoom;
+    const lng = (point.x / scale - 0.5) * 360;
+    const n = Math.PI * (1 - (2 * point.y) / scale);
+    return new LatLng((Math.atan(Math.sinh(n)) * 180) / Math.PI, lng);
+  }
+
+  class LatLngBounds {
+    constructor(sw, ne) {
+      this.sw = null;
+      this.ne = null;
+      if (sw) this.extend(sw);
+      if (ne) this.extend(ne);
+    }
+    extend(point) {
+      const p = toLiteral(point);
+      if (!p || !Number.isFinite(p.lat) || !Number.isFinite(p.lng)) return this;
+      this.sw = this.sw ? { lat: Math.min(this.sw.lat, p.lat), lng: Math.min(this.sw.lng, p.lng) } : { ...p };
+      this.ne = this.ne ? { lat: Math.max(this.ne.lat, p.lat), lng: Math.max(this.ne.lng, p.lng) } : { ...p };
+      return this;
+    }
+    getSouthWest() { return new LatLng(this.sw || { lat: 0, lng: 0 }); }
+    getNorthEast() { return new LatLng(this.ne || { lat: 0, lng: 0 }); }
+    getCenter() {
+      const sw = this.sw || { lat: 0, lng: 0 };
+      const ne = this.ne || sw;
+      return new LatLng((sw.lat + ne.lat) / 2, (sw.lng + ne.lng) / 2);
+    }
+    contains(point) {
+      const p = toLiteral(point);
+      return !!this.sw && p.lat >= this.sw.lat && p.lat <= this.ne.lat && p.lng >= this.sw.lng && p.lng <= this.ne.lng;
+    }
+  }
+
+  // The map's custom controls: one list per position, drawn in a box of its own.
+  const controlList = (onChange) => {
+    const list = [];
+    list.push = (...elements) => { const n = Array.prototype.push.apply(list, elements); onChange(); return n; };
+    list.getArray = () => list.slice();
+    return list;
+  };
+
   class Map extends MVCObject {
     constructor(div, options = {}) {
       super();
@@ -64,6 +108,12 @@
       this.types = {};
       this.mapTypes = { set: (name, type) => { this.types[name] = type; note('mapTypes.set', this.id, { name }); this.draw(); } };
       this.controls = {};
+      this.controlBox = document.createElement('div');
+      this.controlBox.className = 'mock-controls';
+      this.controlBox.style.cssText = 'position:absolute;right:8px;top:60%;display:flex;flex-direction:column;gap:6px';
+      for (const position of Object.values(ControlPosition)) {
+        this.controls[position] = controlList(() => this.drawControls());
+      }
       this.root = document.createElement('div');
       this.root.className = 'mock-map';
       this.root.style.cssText = 'position:relative;overflow:hidden;width:100%;height:100%;background:#d9d9d9';
@@ -85,7 +135,7 @@
         button.onclick = () => this.setZoom(this.zoom + step);
         this.zoomButtons.appendChild(button);
       }
-      this.root.append(this.tiles, this.svg, this.pins, this.zoomButtons);
+      this.root.append(this.tiles, this.svg, this.pins, this.zoomButtons, this.controlBox);
       div.appendChild(this.root);
       state.objects.push(this);
       note('Map', this.id, { options });
@@ -99,6 +149,35 @@
       this.draw();
     }
     getZoom() { return this.zoom; }
+    getMapCapabilities() { return { isAdvancedMarkersAvailable: true }; }
+    getProjection() {
+      return {
+        fromLatLngToPoint: (p) => { const w = worldPixel(p, 0); return new Point(w.x, w.y); },
+        fromPointToLatLng: (p) => fromWorldPixel(p, 0),
+      };
+    }
+    /** Screen pixels and points inside the map element, for overlay views. */
+    canvasProjection() {
+      return {
+        fromLatLngToDivPixel: (p) => { const s = this.screen(p); return new Point(s.x, s.y); },
+        fromDivPixelToLatLng: (p) => this.unscreen(p),
+        fromLatLngToContainerPixel: (p) => { const s = this.screen(p); return new Point(s.x, s.y); },
+      };
+    }
+    getBounds() {
+      const w = this.root.clientWidth || 360;
+      const h = this.root.clientHeight || 640;
+      return new LatLngBounds(this.unscreen({ x: 0, y: h }), this.unscreen({ x: w, y: 0 }));
+    }
+    fitBounds(bounds) {
+      note('fitBounds', this.id, {});
+      this.center = toLiteral(bounds.getCenter());
+      this.setZoom(this.zoom + 2);
+      this.draw();
+    }
+    drawControls() {
+      this.controlBox.replaceChildren(...Object.values(this.controls).flatMap((list) => list.slice()));
+    }
     getCenter() { return new LatLng(this.center); }
     getDiv() { return this.div; }
     setZoom(zoom) {
@@ -116,24 +195,65 @@
     panTo(center) { this.center = toLiteral(center); note('panTo', this.id, { center: this.center }); this.draw(); }
     setTilt(tilt) { this.options.tilt = tilt; note('setTilt', this.id, { tilt }); }
     setMapTypeId(id) { this.mapTypeId = id; note('setMapTypeId', this.id, { id }); this.draw(); }
+    /** The map element's size, measured once per frame: reading it per point forces a layout. */
+    size() {
+      if (this.frameSize) return this.frameSize;
+      const size = { w: this.root.clientWidth || 360, h: this.root.clientHeight || 640 };
+      if (this.drawing) this.frameSize = size;
+      return size;
+    }
+    unscreen(point) {
+      const { w, h } = this.size();
+      const c = worldPixel(this.center, this.zoom);
+      return fromWorldPixel({ x: point.x - w / 2 + c.x, y: point.y - h / 2 + c.y }, this.zoom);
+    }
     /** Screen position inside the map element of a point. */
     screen(latLng) {
-      const w = this.root.clientWidth || 360;
-      const h = this.root.clientHeight || 640;
+      const { w, h } = this.size();
       const c = worldPixel(this.center, this.zoom);
       const p = worldPixel(latLng, this.zoom);
       return { x: p.x - c.x + w / 2, y: p.y - c.y + h / 2 };
     }
-    draw() {
-      if (this.pending || !this.center || this.zoom === undefined) return;
+    /**
+     * Draws on the next frame. An overlay just added on top of everything drawn is only
+     * appended, as the service adds a shape without repainting the others; anything else
+     * (pan, zoom, removal, visibility, an overlay below others) redraws the whole map.
+     */
+    draw(added) {
+      if (!this.center || this.zoom === undefined) return;
+      const z = added ? added.options.zIndex || 0 : 0;
+      if (added && !this.fullPending && z >= (this.topZ ?? -Infinity)) {
+        (this.appended = this.appended || []).push(added);
+        this.topZ = Math.max(this.topZ ?? -Infinity, z);
+      } else {
+        this.fullPending = true;
+      }
+      if (this.pending) return;
       this.pending = true;
       requestAnimationFrame(() => {
         this.pending = false;
-        this.drawTiles();
-        this.svg.replaceChildren();
-        this.pins.replaceChildren();
-        const sorted = [...this.overlays].sort((a, b) => (a.options.zIndex || 0) - (b.options.zIndex || 0));
-        for (const overlay of sorted) if (overlay.visible !== false) overlay.render(this);
+        this.drawing = true;
+        this.frameSize = null;
+        const appended = this.appended || [];
+        this.appended = [];
+        const full = this.fullPending;
+        if (this.fullPending) {
+          this.fullPending = false;
+          this.drawTiles();
+          this.svg.replaceChildren();
+          this.pins.replaceChildren();
+          const sorted = [...this.overlays].sort((a, b) => (a.options.zIndex || 0) - (b.options.zIndex || 0));
+          for (const overlay of sorted) if (overlay.visible !== false) overlay.render(this);
+          this.topZ = sorted.length ? sorted[sorted.length - 1].options.zIndex || 0 : -Infinity;
+        } else {
+          for (const overlay of appended) {
+            if (this.overlays.has(overlay) && overlay.visible !== false) overlay.render(this);
+          }
+        }
+        this.drawing = false;
+        this.frameSize = null;
+        // The service is idle again after the camera or the map's contents changed as a whole.
+        if (full) event.trigger(this, 'idle');
       });
     }
     drawTiles() {
@@ -175,9 +295,11 @@
       if (options.map) this.setMap(options.map);
     }
     setMap(map) {
+      // As on the service, putting a shape on the map it is already on changes nothing.
+      if ((map || null) === this.map) return;
       if (this.map) { this.map.overlays.delete(this); this.map.draw(); }
       this.map = map || null;
-      if (this.map) { this.map.overlays.add(this); this.map.draw(); }
+      if (this.map) { this.map.overlays.add(this); this.map.draw(this); }
       note('setMap', this.id, { kind: this.kind, shown: !!this.map });
     }
     getMap() { return this.map; }
@@ -223,7 +345,9 @@
   }
 
   class Marker extends Overlay {
+    static MAX_ZINDEX = 1000000;
     constructor(options) { super('Marker', options); }
+    getPosition() { return new LatLng(toLiteral(this.options.position)); }
     render(map) {
       const at = map.screen(this.options.position);
       const label = this.options.label;
@@ -245,6 +369,7 @@
       if (url) {
         const img = document.createElement('img');
         img.className = 'mock-marker-icon';
+        img.alt = '';
         img.src = url;
         const size = (icon.scaledSize && icon.scaledSize.width) || 32;
         img.style.cssText = `position:absolute;left:${at.x - size / 2}px;top:${at.y - size / 2}px;width:${size}px`;
@@ -276,17 +401,30 @@
     }
     get map() { return this._map; }
     set map(map) {
+      if ((map || null) === this._map) return;
       if (this._map) { this._map.overlays.delete(this); this._map.draw(); }
       this._map = map || null;
-      if (this._map) { this._map.overlays.add(this); this._map.draw(); }
-      note('advancedMarker.map', this.id, { shown: !!this._map });
+      if (this._map) { this._map.overlays.add(this); this._map.draw(this); }
+      note('advancedMarker.map', this.id, { shown: !!this._map, title: this.title || '' });
     }
     render(map) {
       const at = map.screen(this.position);
       const pin = document.createElement('div');
       pin.className = 'mock-advanced-marker';
       pin.title = this.title || '';
-      pin.style.cssText = `position:absolute;left:${at.x - 10}px;top:${at.y - 30}px;width:20px;height:30px;background:#ea4335;border-radius:10px 10px 10px 0;transform:rotate(-45deg)`;
+      if (this.options.content) {
+        // A marker with content of its own (a point of interest, a cluster) shows that content.
+        pin.classList.add('mock-content-marker');
+        // Like the service's, it takes taps only when someone listens for them (a cluster);
+        // other taps go through to the shapes below.
+        const own = listeners.get(this) || {};
+        const tappable = (own.click || []).length + (own['gmp-click'] || []).length > 0;
+        pin.style.cssText = `position:absolute;left:${at.x - 17}px;top:${at.y - 34}px;pointer-events:${tappable ? 'auto' : 'none'};cursor:${tappable ? 'pointer' : 'default'}`;
+        pin.appendChild(this.options.content);
+        pin.addEventListener('click', () => { event.trigger(this, 'click', {}); event.trigger(this, 'gmp-click', {}); });
+      } else {
+        pin.style.cssText = `position:absolute;left:${at.x - 10}px;top:${at.y - 30}px;width:20px;height:30px;background:#ea4335;border-radius:10px 10px 10px 0;transform:rotate(-45deg)`;
+      }
       map.pins.appendChild(pin);
     }
   }
@@ -299,11 +437,29 @@
     }
   }
 
+  // The base of custom overlays, written the old way: the clustering library copies its
+  // prototype's enumerable members onto its own class.
+  function OverlayView() {}
+  OverlayView.prototype.setMap = function (map) {
+    if (this.__map === (map || null)) return;
+    if (this.__map && this.onRemove) this.onRemove();
+    this.__map = map || null;
+    if (this.__map && this.onAdd) this.onAdd();
+    if (this.__map && this.draw) this.draw();
+  };
+  OverlayView.prototype.getMap = function () { return this.__map || null; };
+  OverlayView.prototype.getProjection = function () { return this.__map ? this.__map.canvasProjection() : null; };
+  OverlayView.prototype.getPanes = function () {
+    const pane = this.__map ? this.__map.pins : null;
+    return pane ? { floatPane: pane, markerLayer: pane, overlayLayer: pane, overlayMouseTarget: pane } : null;
+  };
+  OverlayView.prototype.draw = function () {};
+
   const ControlPosition = { TOP_LEFT: 1, TOP_CENTER: 2, TOP_RIGHT: 3, LEFT_CENTER: 4, RIGHT_CENTER: 8, BOTTOM_CENTER: 11, RIGHT_BOTTOM: 12 };
   const MapTypeId = { HYBRID: 'hybrid', ROADMAP: 'roadmap', SATELLITE: 'satellite', TERRAIN: 'terrain' };
   const libraries = {
-    core: { LatLng, Size, Point, event, ControlPosition, MVCObject },
-    maps: { Map, ImageMapType, Polygon, Polyline, MapTypeId },
+    core: { LatLng, LatLngBounds, Size, Point, event, ControlPosition, MVCObject },
+    maps: { Map, ImageMapType, Polygon, Polyline, MapTypeId, OverlayView },
     marker: { Marker, AdvancedMarkerElement },
   };
   window.google = {

@@ -28,6 +28,8 @@ export interface Environment {
   widgetBaseUrl: string;
   /** Public document viewer that shows a document, given by address, embedded in a page. */
   documentViewerUrl: string;
+  /** The app's help-desk beacon id, which the maps library puts back when its page is left. */
+  hostBeaconId: string;
   /** The maps library's help-desk beacon id, map style id and map image host. */
   mapsBeaconId: string;
   mapsStyleId: string;
@@ -50,6 +52,7 @@ export const Environment: Environment = {
   leanCloudAppKey: settings.leanCloudAppKey,
   widgetBaseUrl: settings.widgetBaseUrl,
   documentViewerUrl: settings.documentViewerUrl,
+  hostBeaconId: settings.helpDeskBeaconId,
   mapsBeaconId: settings.mapsBeaconId,
   mapsStyleId: settings.mapsStyleId,
   mapsAssetUrl: settings.mapsAssetUrl,

@@ -1,24 +1,32 @@
 import { addIcons } from 'ionicons';
 import {
+  businessOutline,
   closeOutline,
   helpCircleOutline,
   leafOutline,
   locationOutline,
   navigateOutline,
+  radioButtonOffOutline,
   refreshOutline,
+  searchOutline,
   star,
+  starOutline,
   swapVerticalOutline,
 } from 'ionicons/icons';
 
 /** The icons the library's views name; registered by the host and again by each map. */
 export const MapIconSet: Record<string, string> = {
+  businessOutline,
   closeOutline,
   helpCircleOutline,
   leafOutline,
   locationOutline,
   navigateOutline,
+  radioButtonOffOutline,
   refreshOutline,
+  searchOutline,
   star,
+  starOutline,
   swapVerticalOutline,
 };
 

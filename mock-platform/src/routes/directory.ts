@@ -1,6 +1,8 @@
 import { bodyOf, errorReply, type MockContext, type Router } from '../router';
 import { isRefusal, requireSession } from '../session-tokens';
 import { agendaSuggestions } from './agenda';
+import { directionSuggestions } from '../maps/direction-suggestions';
+import { floorplanPlans } from '../maps/plans';
 
 type Company = Record<string, unknown> & { id_company: number; company_name: string };
 interface CompanyFixture {
@@ -85,6 +87,10 @@ export function registerDirectoryRoutes(router: Router): void {
     const origin = req.query.get('origin') ?? '';
     const keyword = (req.query.get('keyword') ?? '').trim().toLowerCase();
     const row = Number(req.query.get('row')) || 6;
+    // The map's direction search names the marker to leave out; the page's marker search does not.
+    if (origin === 'marker' && req.query.has('exclude_marker_id')) {
+      return { body: directionSuggestions(req, ctx, floorplanPlans(ctx)) };
+    }
     if (origin === 'agenda' || origin === 'on-demand') {
       return { body: agendaSuggestions(ctx, origin, keyword, row) };
     }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { errorReply, type MockContext, type MockReply, type Router } from '../router';
-import { benchPlan } from '../maps/bench-plan';
+import { floorplanPlans } from '../maps/plans';
 import { inPyramid, tilePng } from '../maps/png-tiles';
 
 interface PlanMeta {
@@ -14,11 +14,7 @@ interface PlanMeta {
 type Plans = Record<string, { floorplan_details: { floorplan_metadata: PlanMeta } }>;
 
 const WIDGETS = join(__dirname, '..', '..', 'widgets');
-// The bench plan of 2,000 booths joins while {"floorplanBench": true} is set.
-const plans = (ctx: MockContext) => ({
-  ...ctx.fixture<Plans>('floorplan/plans.json'),
-  ...(benchPlan(ctx) as Plans),
-});
+const plans = (ctx: MockContext) => floorplanPlans(ctx) as Plans;
 const tileCache = new Map<string, Buffer>();
 
 /**
@@ -26,7 +22,9 @@ const tileCache = new Map<string, Buffer>();
  * without colour), 2 a venue with two halls over sixteen booths, 3 a plan whose booth 302 has no
  * outline. Switches: {"floorplan": {"timestamp": "v2"}} changes the plans' version mark,
  * {"floorplan": {"timestampFails": true}} fails that call, {"floorplan": {"routing": "none" |
- * "error"}} answers routes not found or with 500.
+ * "error"}} answers routes not found or with 500, {"floorplan": {"bookmarks": "none" | "fail"}}
+ * answers no bookmarked booths or 500, {"floorplan": {"loader": "fail"}} fails the web
+ * platform's loader. The loader names the branded parent page's origin, with a trailing slash.
  */
 export function registerFloorplanRoutes(router: Router): void {
   const switches = (ctx: MockContext) => (ctx.state['floorplan'] ?? {}) as Record<string, unknown>;
@@ -44,7 +42,15 @@ export function registerFloorplanRoutes(router: Router): void {
     return { body: { timestamp: String(switches(ctx)['timestamp'] ?? 'v1') } };
   });
 
+  router.get('/floorplan/loader', (_req, ctx) => {
+    if (switches(ctx)['loader'] === 'fail') return errorReply(500, 'Loader unavailable');
+    return { body: { branded_url: `${ctx.brandOrigin}/` } };
+  });
+
   router.get('/floorplan/bookmark/:id', (req, ctx) => {
+    const mode = switches(ctx)['bookmarks'];
+    if (mode === 'fail') return errorReply(500, 'Bookmarks unavailable');
+    if (mode === 'none') return { body: [] };
     const books = ctx.fixture<Record<string, number[]>>('floorplan/bookmarks.json');
     const id = req.params['id'];
     return Object.hasOwn(books, id) ? { body: books[id] } : errorReply(404, 'Floorplan not found');
@@ -108,6 +114,7 @@ export function registerFloorplanRoutes(router: Router): void {
   router.get('/maps-assets/native/images/origin_marker.svg', () => svg(ORIGIN_MARKER), {
     public: true,
   });
+  router.get('/maps-assets/native/images/poi_marker.svg', () => svg(POI_MARKER), { public: true });
 
   // The map service's script: a stand-in of the part of the service the maps library uses.
   router.get(
@@ -130,5 +137,9 @@ interface PlanRecord {
 const ORIGIN_MARKER =
   '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40">' +
   '<circle cx="20" cy="20" r="14" fill="#1E90FF" stroke="#fff" stroke-width="4"/></svg>';
+
+const POI_MARKER =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="35" height="35" viewBox="0 0 24 24">' +
+  '<path fill="#ffc409" stroke="#7a5c00" d="M12 2l3 6.5 7 .8-5.2 4.7 1.5 7L12 17.5 5.7 21l1.5-7L2 9.3l7-.8z"/></svg>';
 
 const svg = (body: string): MockReply => ({ body, headers: { 'Content-Type': 'image/svg+xml' } });

@@ -1,6 +1,7 @@
-import { DestroyRef, OutputEmitterRef, inject } from '@angular/core';
+import { DestroyRef, Injector, OutputEmitterRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import {
   FloorplanWorkerReply,
@@ -22,9 +23,13 @@ import {
   DirectionRequest,
   MapObjectType,
 } from '../models/interaction.models';
+import { DirectionSearchModalComponent } from '../direction-search/direction-search-modal.component';
 import { MapFloorplanService } from '../services/map-floorplan.service';
+import { MapModalService } from '../services/map-modal.service';
+import { MapTranslateService } from '../services/map-translate.service';
 import { BASE_ZOOM, ZOOM_OFFSET, visibilityAt } from './map-geometry';
 import { FloorplanMapLayers } from './map-layers';
+import { forEachInSlices, SLICE_BUDGET_MS, yieldToPage } from './map-slices';
 
 /** The state a navigation hands the map to draw a route. */
 export interface FloorplanRouteState {
@@ -53,6 +58,9 @@ export abstract class FloorplanMapInteractions {
   protected readonly floorplanSrv = inject(MapFloorplanService);
   protected readonly route = inject(ActivatedRoute);
   protected readonly router = inject(Router);
+  private readonly mapModals = inject(MapModalService);
+  private readonly texts = inject(MapTranslateService);
+  private readonly injector = inject(Injector);
 
   abstract readonly eventCTA: OutputEmitterRef<BoothTapEvent>;
   /** Whether a host takes the outputs (else a parent page gets window messages). */
@@ -68,10 +76,25 @@ export abstract class FloorplanMapInteractions {
   isMultiHall = false;
   /** Whether the booth batch has been drawn; routes wait for it. */
   drawingDone = false;
+  /** Set when the map goes: a batch being drawn in slices stops. */
+  protected stopped = false;
+  /** How a slice of drawing gives the page back (until the next frame). */
+  sliceYielder = yieldToPage;
 
   protected abstract post(request: FloorplanWorkerRequest): void;
   protected abstract contrastOf(hex: string): string;
   protected abstract devLog(message: string, data?: unknown): void;
+  /** After the halls' visibility may have changed: the points of interest follow (web and star). */
+  protected abstract afterVisibilityChange(): void;
+  /** The point-of-interest collision with a tapped or pinned marker. */
+  protected abstract collide(marker: google.maps.marker.AdvancedMarkerElement | null): void;
+  /** Web mode: a message to the parent page. */
+  protected abstract tellParent(
+    markerId: number,
+    identifier: string,
+    action: 'locate_click' | 'locate_getvar' | 'locate_post',
+    type: BoothLinkType,
+  ): void;
 
   /** The booth layer of the plan: level 2 on a venue, else level 1. */
   get boothLayer(): FloorplanMarker[] {
@@ -79,30 +102,48 @@ export abstract class FloorplanMapInteractions {
     return (this.isMultiHall ? levels?.level_2 : levels?.level_1) ?? [];
   }
 
-  /** Puts one reply's polygons on the map and files them by batch. */
-  renderPolygonWorker(reply: FloorplanWorkerReply): void {
+  /**
+   * Puts one reply's polygons on the map and files them by batch. A large batch is drawn in
+   * slices between which the page stays live; each object is made shown or hidden as its
+   * layer is at that moment, and the layer counts as drawn only after the last object of its
+   * last request.
+   */
+  async renderPolygonWorker(reply: FloorplanWorkerReply, lastOfLayer = true): Promise<void> {
     const layers = this.layers!;
-    for (const marker of reply.polygonMarkers) {
-      const id = marker.detail.marker_id;
-      const entry = (polygon: google.maps.Polygon) => ({
-        polygon,
-        marker_position: marker.detail.position,
-        identifier: marker.detail.identifier,
-      });
-      if (reply.type === RENDER_TYPE.RENDER_MARKER) {
-        layers.markerPolygonMap.set(id, entry(layers.addPolygon(marker, this.tapOf(marker))));
-      } else if (reply.type === RENDER_TYPE.RENDER_MARKER_MULTI_HALL) {
-        const isHall = marker.detail.type === HALL_TYPE;
-        const onTap = isHall ? () => this.hallTap(marker) : this.tapOf(marker);
-        layers.renderTextLabel(marker, (hex) => this.contrastOf(hex));
-        layers.hallPolygonMap.set(id, entry(layers.addPolygon(marker, onTap)));
-      } else if (reply.type === RENDER_TYPE.DIRECT_PIN_MARKER) {
-        // A hall-level pin cover would lie unseen over the booths and swallow their taps.
-        layers.addPolygon(marker, this.tapOf(marker), !reply.isMultiHall);
-        this.drawPin(marker);
-      }
-    }
-    if (reply.type !== RENDER_TYPE.DIRECT_PIN_MARKER) this.drawingDone = true;
+    const visible = layers.visible;
+    await forEachInSlices(
+      reply.polygonMarkers,
+      (marker) => {
+        if (this.stopped) return false;
+        const id = marker.detail.marker_id;
+        const entry = (polygon: google.maps.Polygon) => ({
+          polygon,
+          marker_position: marker.detail.position,
+          identifier: marker.detail.identifier,
+        });
+        if (reply.type === RENDER_TYPE.RENDER_MARKER) {
+          const polygon = layers.addPolygon(marker, this.tapOf(marker), true, visible.booth);
+          layers.markerPolygonMap.set(id, entry(polygon));
+        } else if (reply.type === RENDER_TYPE.RENDER_MARKER_MULTI_HALL) {
+          const isHall = marker.detail.type === HALL_TYPE;
+          const onTap = isHall ? () => this.hallTap(marker) : this.tapOf(marker);
+          layers.renderTextLabel(marker, (hex) => this.contrastOf(hex));
+          layers.hallPolygonMap.set(
+            id,
+            entry(layers.addPolygon(marker, onTap, true, visible.hall)),
+          );
+        } else if (reply.type === RENDER_TYPE.DIRECT_PIN_MARKER) {
+          // A hall-level pin cover would lie unseen over the booths and swallow their taps.
+          layers.addPolygon(marker, this.tapOf(marker), !reply.isMultiHall);
+          this.drawPin(marker, reply.isMultiHall);
+        }
+        return undefined;
+      },
+      SLICE_BUDGET_MS,
+      this.sliceYielder,
+    );
+    if (this.stopped) return;
+    if (reply.type !== RENDER_TYPE.DIRECT_PIN_MARKER && lastOfLayer) this.drawingDone = true;
   }
 
   /** Halls and labels as the current zoom's rules want them; after a batch every object is set. */
@@ -117,6 +158,7 @@ export abstract class FloorplanMapInteractions {
     } else {
       layers.applyVisibility(target);
     }
+    this.afterVisibilityChange();
   }
 
   /** A booth tap: a marker on the booth, then its detail to the host. */
@@ -125,10 +167,14 @@ export abstract class FloorplanMapInteractions {
       const layers = this.layers!;
       const { marker_id: id, position } = marker.detail;
       layers.hideMapsObjects();
-      layers.showPlaced(layers.renderMarker(position, id));
+      const placed = layers.renderMarker(position, id);
+      layers.showPlaced(placed);
       layers.map.panTo(this.floorplanSrv.xyToLatlng(position));
-      const { detail } = await this.getBoothDetail(id);
-      if (this.isNative) {
+      this.collide(placed);
+      const { type, detail } = await this.getBoothDetail(id);
+      if (!this.isNative) {
+        this.tellParent(id, detail?.identifier ?? '', 'locate_click', type);
+      } else {
         this.eventCTA.emit({
           markerId: id,
           coordinate: marker.detail.coordinate,
@@ -193,17 +239,27 @@ export abstract class FloorplanMapInteractions {
     });
   }
 
-  /** The pin steps: pan (and on a venue zoom in past the halls), then tap the marker. */
-  private drawPin(marker: PolygonMarker): void {
-    const map = this.layers!.map;
-    const at = this.floorplanSrv.xyToLatlng(marker.detail.position);
-    map.panTo(at);
+  /** The pin steps: pan (and on a venue zoom in past the halls), then tap or report the marker. */
+  private drawPin(marker: PolygonMarker, isHallLevel: boolean): void {
+    const layers = this.layers!;
+    const { marker_id: id, position } = marker.detail;
+    layers.map.panTo(this.floorplanSrv.xyToLatlng(position));
     if (this.isMultiHall) {
-      map.setZoom(this.minZoom + ZOOM_OFFSET);
-      this.layers!.toggleVisible(MapObjectType.HALL, false);
+      layers.map.setZoom(this.minZoom + ZOOM_OFFSET);
+      layers.toggleVisible(MapObjectType.HALL, false);
+      this.afterVisibilityChange();
     }
+    this.collide(layers.renderMarker(position, id));
     // The tap's detail request must not hold up the batches drawn after the pin.
-    if (this.isNative) void this.boothTap(marker).catch(() => undefined);
+    if (this.isNative) {
+      void this.boothTap(marker).catch(() => undefined);
+      return;
+    }
+    void this.getBoothDetail(id).then(({ type }) => {
+      if (this.stopped) return;
+      if (!(isHallLevel && this.isMultiHall)) layers.showPlaced(layers.renderMarker(position, id));
+      this.tellParent(id, marker.detail.identifier ?? '', 'locate_getvar', type);
+    });
   }
 
   /** Pins and routes named in the address, now and on every change. */
@@ -219,18 +275,39 @@ export abstract class FloorplanMapInteractions {
           replaceUrl: true,
         });
       }
-      const state = globalThis.history?.state as FloorplanRouteState | null;
+      // The direction search hands its route over in the navigation's state, keeping the address.
+      const state = (this.router.currentNavigation()?.extras.state ??
+        globalThis.history?.state) as FloorplanRouteState | null;
       if (query.has('route') && state?.route && this.drawingDone) this.renderRoute(state.route);
     });
   }
 
-  /** Opens the direction search for a booth. */
-  showDirectionModal(request: DirectionRequest): void {
-    // The direction search screen arrives with its own change; until then the request is logged.
-    this.devLog('direction search requested', {
-      floorplan_id: request.floorplan_id,
-      marker_id: request.marker_id,
+  /** Opens the direction search for a booth, as the one modal of the library. */
+  async showDirectionModal(request: DirectionRequest): Promise<void> {
+    await this.mapModals.dismissAllModal();
+    const modal = await this.injector.get(ModalController).create({
+      component: DirectionSearchModalComponent,
+      componentProps: {
+        data: {
+          floorplan_id: request.floorplan_id,
+          x: request.pos?.x,
+          y: request.pos?.y,
+          booth_identifier: request.booth_identifier ?? '',
+          marker_id: request.marker_id,
+          marker_list: request.marker_list ?? [],
+        },
+        eventId: this.eventHash,
+        floorplan_venue_id: this.floorplanDetailData?.floorplan_details?.floorplan_venue_id ?? 0,
+      },
+      // This map's own clients: the search and the route ask with its event hash and token.
+      injector: this.injector,
+      mode: 'md',
+      cssClass: 'rounded-modal',
+      htmlAttributes: { 'aria-label': this.texts.get('DIRECTION') || 'DIRECTION' },
     });
+    await modal.present();
+    await this.mapModals.dismissAllModal();
+    this.mapModals.insertModalList(modal);
   }
 
   /** Draws a route from its origin to its destination. */

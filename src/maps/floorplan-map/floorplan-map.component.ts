@@ -19,10 +19,11 @@ import {
   FloorplanWorkerReply,
   FloorplanWorkerRequest,
   RENDER_TYPE,
+  RenderType,
 } from '../../assets/workers/workers/floorplan-worker-logic';
 import { registerMapIcons } from '../map-icon-set';
 import { MAPS_ENV } from '../models/config';
-import { FloorplanDetail } from '../models/floorplan.models';
+import { FloorplanDetail, FloorplanMarker } from '../models/floorplan.models';
 import { BoothTapEvent, DirectionRequest } from '../models/interaction.models';
 import { MapApiService } from '../services/map-api.service';
 import { MapColorService } from '../services/map-color.service';
@@ -31,9 +32,11 @@ import { MapGlobalService } from '../services/map-global.service';
 import { MapHelpDeskService } from '../services/map-help-desk.service';
 import { MapModalService } from '../services/map-modal.service';
 import { redactError } from '../services/map-redaction';
+import { MapSuggestionService } from '../services/map-suggestion.service';
 import { MapTranslateService } from '../services/map-translate.service';
+import { MatchCommService } from '../services/match-comm.service';
 import { FloorplanWorkerService } from '../worker/floorplan-worker.service';
-import { FloorplanMapInteractions } from './floorplan-map-interactions';
+import { FloorplanMapCompanions } from './floorplan-map-companions';
 import { loadFloorplanDetail } from './floorplan-plan-loader';
 import { BASE_ZOOM, minZoomOf, tileUrl } from './map-geometry';
 import { FloorplanMapLayers } from './map-layers';
@@ -41,6 +44,12 @@ import { isHostedMode } from './map-mode';
 import { loadMapsApi, MapsApi } from './maps-api';
 
 const TILE_DELAY_MS = 500;
+/**
+ * Markers per worker request. A reply is copied onto the page in one go when it arrives, and a
+ * whole layer of thousands of booths took a task of its own; layers go in requests of this
+ * size, still in order, and a layer counts as drawn after its last one.
+ */
+export const WORKER_CHUNK = 250;
 
 /** One floorplan on the map service: tiles, booth and hall outlines, labels, pins and routes. */
 @Component({
@@ -49,10 +58,16 @@ const TILE_DELAY_MS = 500;
   templateUrl: './floorplan-map.component.html',
   styleUrl: './floorplan-map.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // Per map: its own client (event hash and token), data service and worker.
-  providers: [MapApiService, MapFloorplanService, FloorplanWorkerService],
+  // Per map: its own client (event hash and token), data services, worker and parent page.
+  providers: [
+    MapApiService,
+    MapFloorplanService,
+    MapSuggestionService,
+    FloorplanWorkerService,
+    MatchCommService,
+  ],
 })
-export class FloorplanMapComponent extends FloorplanMapInteractions implements OnInit {
+export class FloorplanMapComponent extends FloorplanMapCompanions implements OnInit {
   private readonly env = inject(MAPS_ENV);
   private readonly api = inject(MapApiService);
   private readonly colorSrv = inject(MapColorService);
@@ -107,6 +122,8 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
   private markLayersReady!: () => void;
   private replies: Promise<void> = Promise.resolve();
   private zoomListening = false;
+  /** Worker requests of each layer still to be answered. */
+  private readonly pendingChunks = new Map<string, number>();
   private destroyed = false;
 
   constructor() {
@@ -114,6 +131,7 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
     this.layersReady = new Promise<void>((resolve) => (this.markLayersReady = resolve));
     if (!this.env.production) document.title = '[DEV] Pelmora Maps';
     void this.helpscoutSrv.initHelpscout();
+    if (!this.isNative) this.communicateWithMatch(this.destroyRef);
     registerMapIcons();
     this.workerSrv.init();
     const worker = this.workerSrv.listen();
@@ -141,6 +159,7 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
     this.floorplanDataSubject$
       .pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.observeAddress(this.destroyRef));
+    if (!this.isNative) void this.matchCommSrv.start(this.eventHash);
   }
 
   /** Opens the floorplan help article. */
@@ -151,6 +170,7 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
   /** The UI kit's page-leave hook: the library's own modals close with the map page. */
   ionViewWillLeave(): void {
     if (this.modalSrv.getModalListLength() > 0) void this.modalSrv.dismissAllModal();
+    this.helpscoutSrv.restoreHostBeacon();
   }
 
   /** Loads the plan again after a failure. */
@@ -227,6 +247,7 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
       this.env.mapsAssetUrl,
     );
     this.markLayersReady();
+    void this.initBookmarkPOI(api, this.destroyRef);
     this.isMapReady.set(true);
     this.tileTimer = setTimeout(() => this.populateMapTile(api, detail), TILE_DELAY_MS);
   }
@@ -245,42 +266,59 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
     this.layers!.map.mapTypes.set('floorplan', layer);
     this.layers!.map.setMapTypeId('floorplan');
     const levels = detail.marker_details;
-    this.workerSrv.postMessage({
-      type: RENDER_TYPE.RENDER_MARKER,
-      markers: (this.isMultiHall ? levels?.level_2 : levels?.level_1) ?? [],
-      isMultiHall: this.isMultiHall,
-      zIndex: this.isMultiHall ? 0 : 1,
-      markerIdFromUrl: null,
-      isFromRoute: false,
-      baseZoom: BASE_ZOOM,
-    });
+    this.postLayer(
+      RENDER_TYPE.RENDER_MARKER,
+      (this.isMultiHall ? levels?.level_2 : levels?.level_1) ?? [],
+      this.isMultiHall ? 0 : 1,
+    );
+  }
+
+  /** Posts one layer to the worker in requests of at most `WORKER_CHUNK` markers. */
+  private postLayer(type: RenderType, markers: FloorplanMarker[], zIndex: number): void {
+    const chunks: FloorplanMarker[][] = [];
+    for (let start = 0; start < markers.length; start += WORKER_CHUNK) {
+      chunks.push(markers.slice(start, start + WORKER_CHUNK));
+    }
+    if (chunks.length === 0) chunks.push([]);
+    this.pendingChunks.set(type, chunks.length);
+    for (const chunk of chunks) {
+      this.workerSrv.postMessage({
+        type,
+        markers: chunk,
+        isMultiHall: type === RENDER_TYPE.RENDER_MARKER_MULTI_HALL || this.isMultiHall,
+        zIndex,
+        markerIdFromUrl: null,
+        isFromRoute: false,
+        baseZoom: BASE_ZOOM,
+      });
+    }
   }
 
   /** Draws one worker reply, then lets the zoom rules decide what shows. */
-  private onWorkerReply(reply: FloorplanWorkerReply): void {
+  private async onWorkerReply(reply: FloorplanWorkerReply): Promise<void> {
     if (reply?.skippedMarkerIds?.length) {
       this.gs.log('markers without a usable outline left out', reply.skippedMarkerIds);
     }
     const drawable = Array.isArray(reply?.polygonMarkers) && reply.polygonMarkers.length > 0;
+    const left = (this.pendingChunks.get(reply?.type) ?? 1) - 1;
+    this.pendingChunks.set(reply?.type, Math.max(left, 0));
+    const lastOfLayer = left <= 0;
     if (drawable) {
-      this.renderPolygonWorker(reply);
+      await this.renderPolygonWorker(reply, lastOfLayer);
+      if (this.stopped) return;
       this.applyZoomRules(true);
       if (!this.zoomListening) {
         this.zoomListening = true;
         this.layers!.map.addListener('zoom_changed', () => this.applyZoomRules(false));
       }
     }
-    // A venue whose booths are not placed yet still shows its halls.
-    if (reply?.type === RENDER_TYPE.RENDER_MARKER && this.isMultiHall) {
-      this.workerSrv.postMessage({
-        type: RENDER_TYPE.RENDER_MARKER_MULTI_HALL,
-        markers: this.floorplanDetailData?.marker_details?.level_1 ?? [],
-        isMultiHall: true,
-        zIndex: 1,
-        markerIdFromUrl: null,
-        isFromRoute: false,
-        baseZoom: BASE_ZOOM,
-      });
+    // Halls go over the booths once the last booths are drawn (or came back empty).
+    if (reply?.type === RENDER_TYPE.RENDER_MARKER && this.isMultiHall && lastOfLayer) {
+      this.postLayer(
+        RENDER_TYPE.RENDER_MARKER_MULTI_HALL,
+        this.floorplanDetailData?.marker_details?.level_1 ?? [],
+        1,
+      );
     }
   }
 
@@ -307,6 +345,8 @@ export class FloorplanMapComponent extends FloorplanMapInteractions implements O
 
   private tearDown(): void {
     this.destroyed = true;
+    this.stopped = true;
+    this.helpscoutSrv.restoreHostBeacon();
     if (this.tileTimer) clearTimeout(this.tileTimer);
     this.floorplanDataSubject$.next(null);
     this.floorplanDataSubject$.complete();

@@ -36,9 +36,14 @@ export class FloorplanMapLayers {
     private readonly assetUrl: string,
   ) {}
 
-  /** Puts one converted outline on the map with its tap handler. */
-  addPolygon(marker: PolygonMarker, onTap: () => void, clickable = true): google.maps.Polygon {
-    const polygon = new this.api.Polygon({ ...marker.polygon, clickable });
+  /** Puts one converted outline on the map with its tap handler, shown as its layer is. */
+  addPolygon(
+    marker: PolygonMarker,
+    onTap: () => void,
+    clickable = true,
+    visible = true,
+  ): google.maps.Polygon {
+    const polygon = new this.api.Polygon({ ...marker.polygon, clickable, visible });
     polygon.addListener('click', onTap);
     polygon.setMap(this.map);
     return polygon;
@@ -57,6 +62,8 @@ export class FloorplanMapLayers {
       },
       clickable: false,
       zIndex: Z_INDEX.label,
+      // A label made while the labels are hidden stays hidden with them.
+      visible: this.visible.label,
       map: this.map,
     });
     this.labelMap.set(marker.detail.marker_id, label);

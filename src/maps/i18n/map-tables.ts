@@ -1,5 +1,9 @@
-/** The library's own texts: four tables with the same eight keys. */
+/**
+ * The library's own texts: four tables with the same keys. Besides the eight texts of its
+ * screens they name its icon-only controls for screen readers.
+ */
 export type MapTextKey =
+  | 'CLOSE'
   | 'DIRECTION'
   | 'EMPTY_HERE'
   | 'EMPTY_LIST_FILTER'
@@ -7,13 +11,15 @@ export type MapTextKey =
   | 'SELECT_ORIGIN'
   | 'SEARCH_MARKER_TEMPLATE'
   | 'NO_ROUTE'
-  | 'POINT_OF_INTEREST';
+  | 'POINT_OF_INTEREST'
+  | 'SWAP_POINTS';
 
 export type MapTable = Record<MapTextKey, string>;
 export type MapLanguage = 'en' | 'id' | 'bp' | 'jp';
 
 export const MAP_TRANSLATION_TABLES: Record<MapLanguage, MapTable> = {
   en: {
+    CLOSE: 'Close',
     DIRECTION: 'Direction',
     EMPTY_HERE: "It's empty in here. Pull down to refresh for new data.",
     EMPTY_LIST_FILTER: 'No results found, try to broaden your search filter.',
@@ -23,8 +29,10 @@ export const MAP_TRANSLATION_TABLES: Record<MapLanguage, MapTable> = {
       'Search any exhibitors by name or booth number, conference or other venue locations',
     NO_ROUTE: 'No possible route available at the moment, please try again',
     POINT_OF_INTEREST: 'Point of Interest',
+    SWAP_POINTS: 'Swap starting point and destination',
   },
   id: {
+    CLOSE: 'Tutup',
     DIRECTION: 'Arah',
     EMPTY_HERE: 'Tidak ada apapun. Tarik ke bawah untuk menyegarkan data baru.',
     EMPTY_LIST_FILTER: 'Tidak ada hasil yang ditemukan, coba perluas filter pencarian Anda.',
@@ -34,8 +42,10 @@ export const MAP_TRANSLATION_TABLES: Record<MapLanguage, MapTable> = {
       'Cari eksibitor berdasarkan nama atau nomor booth, konferensi, atau lokasi venue lainnya',
     NO_ROUTE: 'Tidak ada rute untuk saat ini, mohon coba kembali.',
     POINT_OF_INTEREST: 'Minat',
+    SWAP_POINTS: 'Tukar titik awal dan tujuan',
   },
   bp: {
+    CLOSE: 'Fechar',
     DIRECTION: 'Direção',
     EMPTY_HERE: 'Nada aqui. Arraste para baixo para atualizar os dados.',
     EMPTY_LIST_FILTER: 'Nenhum resultado encontrado, tente ampliar o filtro de pesquisa.',
@@ -44,8 +54,10 @@ export const MAP_TRANSLATION_TABLES: Record<MapLanguage, MapTable> = {
     SEARCH_MARKER_TEMPLATE: 'Pesquise expositores, conferências ou outros locais do evento',
     NO_ROUTE: 'Nenhuma rota possível disponível no momento, tente novamente',
     POINT_OF_INTEREST: 'Ponto de Interesse',
+    SWAP_POINTS: 'Trocar ponto de partida e destino',
   },
   jp: {
+    CLOSE: '閉じる',
     DIRECTION: '方向',
     EMPTY_HERE: 'ここには何もありません。プルダウンして新しいデータに更新してください。',
     EMPTY_LIST_FILTER: '結果が見つかりません、',
@@ -54,5 +66,6 @@ export const MAP_TRANSLATION_TABLES: Record<MapLanguage, MapTable> = {
     SEARCH_MARKER_TEMPLATE: '出展者、カンファレンス、会場の位置を検索する',
     NO_ROUTE: '現時点では利用可能なルートがありません。もう一度お試しください。',
     POINT_OF_INTEREST: '注目点',
+    SWAP_POINTS: '出発地と目的地を入れ替える',
   },
 };

@@ -12,6 +12,8 @@ export interface MapsLibConfig {
   xapikey: string;
   /** Help-desk beacon id of the library, not the host's own. */
   mapsBeaconId: string;
+  /** The host's own beacon id, put back when the map page is left. */
+  hostBeaconId?: string;
   /** Style id of the map (16 hex digits): the map's style option and the map element's id. */
   mapsStyleId: string;
   /** Base address of the maker's map assets (route end-marker images), with a trailing "/". */

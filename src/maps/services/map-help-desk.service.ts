@@ -23,6 +23,8 @@ export class MapHelpDeskService {
   private readonly env = inject(MAPS_ENV);
   private readonly colorSrv = inject(MapColorService);
   helpscoutData: MapHelpArticles | null = null;
+  /** Whether the beacon runs under the library's id, so the host's must be put back. */
+  private beaconTaken = false;
 
   /** Loads the help-article file; a failed load leaves the articles unknown. */
   async initHelpscout(): Promise<void> {
@@ -36,6 +38,7 @@ export class MapHelpDeskService {
   /** Opens the article of that name as a modal, when the file lists one. */
   openArticle(name: string): void {
     this.beacon('init', this.env.mapsBeaconId);
+    this.beaconTaken = true;
     const articles = this.helpscoutData?.articles;
     const article = Array.isArray(articles) ? articles.find((a) => a?.name === name) : undefined;
     if (article?.articleId) this.beacon('article', article.articleId, { type: 'modal' });
@@ -46,6 +49,13 @@ export class MapHelpDeskService {
     this.beacon('config', { color: this.colorSrv.primaryColor, hideFABOnMobile: true });
     this.beacon('suggest', this.suggestedIds());
     this.beacon('open');
+  }
+
+  /** Gives the beacon back to the host's own id once the map page is left. */
+  restoreHostBeacon(): void {
+    if (!this.beaconTaken) return;
+    this.beaconTaken = false;
+    if (this.env.hostBeaconId) this.beacon('init', this.env.hostBeaconId);
   }
 
   /** The floorplan group's article ids, at most ten. */

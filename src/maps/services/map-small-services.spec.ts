@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+
+import { MAPS_ENV } from '../models/config';
 import { HttpTestingController } from '@angular/common/http/testing';
 
 import { MapsLibConfig } from '../models/config';
@@ -100,6 +102,18 @@ describe('MapHelpDeskService', () => {
       ['init', '00000000-0000-4000-8000-000000000000', undefined],
       ['article', 'A1', { type: 'modal' }],
     ]);
+  });
+
+  it("gives the beacon back to the host's id when the map page is left, once", async () => {
+    TestBed.inject(MAPS_ENV).hostBeaconId = 'host-beacon';
+    const sut = await loaded({ articles: [] });
+    sut.restoreHostBeacon();
+    expect(beacon).not.toHaveBeenCalled();
+    sut.openArticle('floorplan');
+    sut.restoreHostBeacon();
+    sut.restoreHostBeacon();
+    expect(beacon.mock.calls.at(-1)).toEqual(['init', 'host-beacon', undefined]);
+    expect(beacon.mock.calls.filter(([m]) => m === 'init')).toHaveLength(2);
   });
 
   it.each([

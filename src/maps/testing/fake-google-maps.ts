@@ -31,6 +31,8 @@ export class FakeMap extends FakeEvented {
   mapTypeId: unknown;
   readonly pans: unknown[] = [];
   readonly registeredTypes = new Map<string, unknown>();
+  /** The custom controls by position, as the service keeps them. */
+  readonly controls: Record<string, HTMLElement[]> = { 'right-center': [] };
   readonly mapTypes = {
     set: (name: string, type: unknown) => this.registeredTypes.set(name, type),
   };
@@ -70,6 +72,7 @@ class FakeOverlay extends FakeEvented {
   constructor(readonly options: Options) {
     super();
     this.map = options['map'] ?? null;
+    this.visible = options['visible'] !== false;
   }
   setMap(map: unknown) {
     this.map = map;
@@ -90,6 +93,9 @@ export class FakePolyline extends FakeOverlay {}
 export class FakeAdvancedMarker {
   map: unknown = null;
   constructor(readonly options: Options) {}
+  get position() {
+    return this.options['position'];
+  }
 }
 
 export class FakeImageMapType {

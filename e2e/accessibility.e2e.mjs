@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
 import { enterEvent, finishOnboarding, signIn, waitForHome } from './support/app.mjs';
-import { axeViolations } from './support/a11y.mjs';
+import { expectAccessible } from './support/a11y.mjs';
 import { launchChromium, openApp } from './support/browser.mjs';
 import { resetMock } from './support/mock.mjs';
 
@@ -99,16 +99,7 @@ const screens = [
 describe('accessibility', () => {
   for (const screen of screens) {
     test(`the ${screen.name} has no serious or critical axe violation`, async (t) => {
-      const page = await screen.reach();
-      const found = await axeViolations(page);
-      for (const v of found) {
-        t.diagnostic(`${v.impact} ${v.rule}: ${v.count} (${v.nodes.join(', ')})`);
-      }
-      const serious = found.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-      assert.deepEqual(
-        serious.map((v) => `${v.rule}: ${v.nodes.join(', ')}`),
-        [],
-      );
+      await expectAccessible(await screen.reach(), screen.name, t);
     });
   }
 

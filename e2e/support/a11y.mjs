@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
+import { appendFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 // The start page fixes the zoom at 1.0 with user zoom off, as a phone app's web view does.
 const KEPT_RULES = { 'meta-viewport': { enabled: false } };
+// bench/a11y-counts.mjs collects every check of a suite run here (one JSON line per screen) and,
+// with A11Y_REPORT_ONLY, lets the run go on past a failing screen so that later ones are counted.
+const REPORT = process.env.A11Y_REPORT;
+const REPORT_ONLY = Boolean(process.env.A11Y_REPORT_ONLY);
 
 /** The violations axe finds on the page as it is now: { rule, impact, count, nodes }. */
 export async function axeViolations(page) {
@@ -33,6 +38,11 @@ export async function expectAccessible(page, screen, t) {
   const found = await axeViolations(page);
   for (const v of found)
     t?.diagnostic(`${screen}: ${v.impact} ${v.rule}: ${v.count} (${v.nodes.join(', ')})`);
+  if (REPORT) {
+    const counts = found.map(({ rule, impact, count }) => ({ rule, impact, count }));
+    appendFileSync(REPORT, `${JSON.stringify({ screen, violations: counts })}\n`);
+    if (REPORT_ONLY) return;
+  }
   const serious = found.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   assert.deepEqual(
     serious.map((v) => `${v.rule}: ${v.nodes.join(', ')}`),

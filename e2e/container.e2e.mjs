@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { expectAccessible } from './support/a11y.mjs';
 import { bundleKey } from './support/app.mjs';
 import { launchChromium, openApp } from './support/browser.mjs';
 import { mockRequests, resetMock, setMockState, waitForRequests } from './support/mock.mjs';
+
+const en = JSON.parse(readFileSync('src/i18n/en.json', 'utf8'));
 
 let browser;
 before(async () => {
@@ -37,7 +40,7 @@ test('the event list shows the container events with LIVE markers and pages on s
   // The marker opens its popover and selects nothing.
   await page.locator('app-container .live-dot').first().click();
   await page.locator('ion-popover .live-popover').waitFor();
-  assert.equal(await page.locator('ion-popover .live-popover').innerText(), 'LIVE');
+  assert.equal(await page.locator('ion-popover .live-popover').innerText(), en.LIVE);
   await expectAccessible(page, 'live popover', t);
   await page.keyboard.press('Escape');
   await page.locator('ion-popover').waitFor({ state: 'detached' });

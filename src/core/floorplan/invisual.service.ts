@@ -154,7 +154,7 @@ export class InvisualService {
     frame.setAttribute('allow', `geolocation ${opening.vendor.origin}`);
     // Scripts and the vendor's own storage, but no navigation of the app's window.
     frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups');
-    frame.title = this.translateSrv.get('MAPS');
+    frame.title = this.translateSrv.get('MAPS') ?? '';
     frame.className = 'iframe';
     frame.style.height = '100%';
     frame.style.width = '100%';

@@ -6,7 +6,7 @@ import { TranslatePipeModule } from '../../core/pipes/translate-pipe.module';
 /** The small popover a LIVE marker opens. */
 @Component({
   selector: 'app-live-popover',
-  template: '<ion-content class="ion-padding live-popover">{{ 'LIVE' | translate }}</ion-content>',
+  template: `<ion-content class="ion-padding live-popover">{{ 'LIVE' | translate }}</ion-content>`,
   imports: [IonContent, TranslatePipeModule],
 })
 export class LivePopoverComponent {}

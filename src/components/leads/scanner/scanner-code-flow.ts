@@ -31,7 +31,7 @@ export abstract class ScannerCodeFlow {
   private readonly networkSrv = inject(NetworkService);
   private readonly modalSrv = inject(ModalService);
   private readonly modalCtrl = inject(ModalController);
-  private readonly translateSrv = inject(TranslateService);
+  protected readonly translateSrv = inject(TranslateService);
   private readonly openScoring = inject(LEAD_SCORING_OPENER);
   private readonly openScanDetail = inject(SCAN_DETAIL_OPENER);
   private readonly openScanList = inject(SCAN_LIST_OPENER);

@@ -17,6 +17,20 @@ const REPORT_ONLY = Boolean(process.env.A11Y_REPORT_ONLY);
 export async function axeViolations(page) {
   // The screen as it stays: a "Please wait" overlay of the step before has gone.
   await page.waitForFunction(() => document.querySelector('ion-loading') === null);
+  // ...and overlays have ended their entrance or exit: a toast half faded in has too little
+  // contrast for a moment. Endless animations (spinners, pulsing dots) are not waited for.
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+          ),
+      null,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
   if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
     await page.addScriptTag({ path: AXE_SCRIPT });
   }

@@ -153,6 +153,8 @@
           if (!url) continue;
           const img = document.createElement('img');
           img.className = 'mock-tile';
+          // The map service's tiles and marker icons are pictures without words, as here.
+          img.alt = '';
           img.src = url;
           img.style.cssText = `position:absolute;left:${x * size - left}px;top:${y * size - top}px;width:${size}px;height:${size}px`;
           img.onerror = () => img.remove();
@@ -243,6 +245,7 @@
       if (url) {
         const img = document.createElement('img');
         img.className = 'mock-marker-icon';
+        img.alt = '';
         img.src = url;
         const size = (icon.scaledSize && icon.scaledSize.width) || 32;
         img.style.cssText = `position:absolute;left:${at.x - size / 2}px;top:${at.y - size / 2}px;width:${size}px`;

@@ -14,8 +14,8 @@ import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
 import { OUTPUTS, buildMockApp, choosePorts, startServices } from '../scripts/services.mjs';
 
 const LANGUAGES = ['en', 'id', 'bp', 'jp', 'kr'];
-// A fixture user without a confirmed time slot: the planner shows all three segments.
-const PASSCODE = 'BENEXH42';
+// A fixture user whose profile names no language of its own: the one chosen at the start stays.
+const PASSCODE = 'ANA2031';
 const AGENDA_TILE = 103;
 const dir = process.env.SHOTS_DIR ?? join('bench', 'results', 'language-shots');
 mkdirSync(dir, { recursive: true });

@@ -16,8 +16,6 @@ import { resetMock } from './support/mock.mjs';
 const HARBOUR = 'Harbour Tech Expo 2031';
 // A fixture user whose profile scans badges (profile card with QR button, scan button).
 const SCANNER_PASSCODE = 'ANA2031';
-// A fixture user without a confirmed time slot: the planner shows all three segments.
-const BEN = 'BENEXH42';
 const SEGMENT_KEYS = {
   schedule: 'SCHEDULE',
   bookmark: 'BOOKMARK',
@@ -129,7 +127,8 @@ describe('accessibility', () => {
     test(`in ${lang}, the home tab, the planner and the agenda read in the language, segment labels whole`, async (t) => {
       session = await openApp(browser);
       const { page } = session;
-      await enterHomeInLanguage(page, lang, BEN);
+      // Her profile names no language of its own, so the one chosen at the start stays.
+      await enterHomeInLanguage(page, lang, SCANNER_PASSCODE);
       await page.waitForFunction(() => document.querySelector('ion-modal') === null);
       await expectAccessible(page, `home tab (${lang})`, t);
 

@@ -17,27 +17,28 @@ const REPORT_ONLY = Boolean(process.env.A11Y_REPORT_ONLY);
 export async function axeViolations(page) {
   // The screen as it stays: a "Please wait" overlay of the step before has gone.
   await page.waitForFunction(() => document.querySelector('ion-loading') === null);
-  // ...and overlays have ended their entrance or exit: a toast half faded in has too little
-  // contrast for a moment. Endless animations (spinners, pulsing dots) are not waited for.
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every(
-            (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
-          ),
-      null,
-      { timeout: 5000 },
-    )
-    .catch(() => undefined);
   if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
     await page.addScriptTag({ path: AXE_SCRIPT });
   }
-  const results = await page.evaluate(
-    (rules) => window.axe.run(document, { rules, resultTypes: ['violations'] }),
-    KEPT_RULES,
-  );
+  // The screen as it is, not half way through an overlay's entrance or exit (a toast half faded
+  // in lacks contrast for a moment): running animations jump to their end and time stands still
+  // while axe reads the page. Endless ones (spinners, pulsing dots) are left as they are.
+  const cdp = await page.context().newCDPSession(page);
+  let results;
+  try {
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    results = await page.evaluate((rules) => {
+      for (const animation of document.getAnimations()) {
+        const end = animation.effect?.getComputedTiming().endTime;
+        if (animation.playState === 'running' && end !== Infinity) animation.finish();
+      }
+      return window.axe.run(document, { rules, resultTypes: ['violations'] });
+    }, KEPT_RULES);
+  } finally {
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 }).catch(() => undefined);
+    await cdp.detach().catch(() => undefined);
+  }
   return results.violations
     .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isWidgetLang(v.id, n)) }))
     .filter((v) => v.nodes.length > 0)

@@ -13,11 +13,15 @@ export class SpinnerNameDirective implements AfterViewInit {
 
   ngAfterViewInit(): void {
     const el = this.host.nativeElement as HTMLElement & { componentOnReady?(): Promise<unknown> };
-    void Promise.resolve(el.componentOnReady?.()).then(() => {
-      const name = this.translateSrv.get('PLEASE_WAIT') ?? '';
-      el.querySelectorAll('ion-spinner').forEach((spinner) =>
-        spinner.setAttribute('aria-label', name),
-      );
-    });
+    // The kit's element may be defined later (on first use); its spinners exist once it rendered.
+    void customElements
+      .whenDefined(el.localName)
+      .then(() => el.componentOnReady?.())
+      .then(() => {
+        const name = this.translateSrv.get('PLEASE_WAIT') ?? '';
+        el.querySelectorAll('ion-spinner').forEach((spinner) =>
+          spinner.setAttribute('aria-label', name),
+        );
+      });
   }
 }

@@ -29,7 +29,12 @@ export async function axeViolations(page) {
     await cdp.send('Animation.enable');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
     results = await page.evaluate((rules) => {
-      for (const animation of document.getAnimations()) {
+      // The document's list leaves out animations inside shadow roots (the kit's overlays).
+      const roots = [document];
+      for (const root of roots) {
+        for (const el of root.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+      }
+      for (const animation of roots.flatMap((root) => root.getAnimations())) {
         const end = animation.effect?.getComputedTiming().endTime;
         if (animation.playState === 'running' && end !== Infinity) animation.finish();
       }

@@ -103,6 +103,10 @@ describe('planner', () => {
     await expectAccessible(page, 'planner (pending)', t);
     const pending = await mockRequests({ method: 'GET', path: PLANNER });
     assert.deepEqual(queryOf(pending.at(-1)), { row: '10', page: '1', type: 'pending_meeting' });
+
+    await page.locator('app-planer .planner-filter-button').click();
+    await page.waitForSelector('ion-modal app-planner-filter .filter-choice');
+    await expectAccessible(page, 'planner filter sheet', t);
     assert.deepEqual(session.problems, []);
   });
 

@@ -1,14 +1,27 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
-import { enterEvent, finishOnboarding, signIn, waitForHome } from './support/app.mjs';
-import { axeViolations } from './support/a11y.mjs';
+import {
+  enterEvent,
+  enterHomeInLanguage,
+  finishOnboarding,
+  signIn,
+  waitForHome,
+} from './support/app.mjs';
+import { expectAccessible } from './support/a11y.mjs';
 import { launchChromium, openApp } from './support/browser.mjs';
 import { resetMock } from './support/mock.mjs';
 
 const HARBOUR = 'Harbour Tech Expo 2031';
 // A fixture user whose profile scans badges (profile card with QR button, scan button).
 const SCANNER_PASSCODE = 'ANA2031';
+const SEGMENT_KEYS = {
+  schedule: 'SCHEDULE',
+  bookmark: 'BOOKMARK',
+  'time-availability': 'TIME_AVAILABILITY',
+};
+const table = (lang) => JSON.parse(readFileSync(`src/i18n/${lang}.json`, 'utf8'));
 
 let browser;
 let session;
@@ -99,16 +112,7 @@ const screens = [
 describe('accessibility', () => {
   for (const screen of screens) {
     test(`the ${screen.name} has no serious or critical axe violation`, async (t) => {
-      const page = await screen.reach();
-      const found = await axeViolations(page);
-      for (const v of found) {
-        t.diagnostic(`${v.impact} ${v.rule}: ${v.count} (${v.nodes.join(', ')})`);
-      }
-      const serious = found.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-      assert.deepEqual(
-        serious.map((v) => `${v.rule}: ${v.nodes.join(', ')}`),
-        [],
-      );
+      await expectAccessible(await screen.reach(), screen.name, t);
     });
   }
 
@@ -117,4 +121,49 @@ describe('accessibility', () => {
     assert.equal(await page.locator('ion-router-outlet[aria-hidden="true"]').count(), 0);
     assert.ok(await page.locator('app-home app-wall').isVisible());
   });
+
+  // The languages whose words run longest; Japanese and Korean read in their own scripts.
+  for (const lang of ['id', 'bp', 'jp', 'kr']) {
+    test(`in ${lang}, the home tab, the planner and the agenda read in the language, segment labels whole`, async (t) => {
+      session = await openApp(browser);
+      const { page } = session;
+      // Her profile names no language of its own, so the one chosen at the start stays.
+      await enterHomeInLanguage(page, lang, SCANNER_PASSCODE);
+      await page.waitForFunction(() => document.querySelector('ion-modal') === null);
+      await expectAccessible(page, `home tab (${lang})`, t);
+
+      await page.locator('ion-tab-button[tab="planner"]').click();
+      await page.waitForSelector('app-planer ion-segment-button[data-segment="time-availability"]');
+      const words = table(lang);
+      const labels = await page.$$eval('app-planer ion-segment-button', (buttons) =>
+        buttons.map((button) => {
+          const label = button.querySelector('ion-label');
+          const box = label.getBoundingClientRect();
+          const room = button.getBoundingClientRect();
+          return {
+            segment: button.getAttribute('data-segment'),
+            text: label.textContent.trim(),
+            whole:
+              label.scrollWidth <= label.clientWidth &&
+              box.left >= room.left - 0.5 &&
+              box.right <= room.right + 0.5,
+          };
+        }),
+      );
+      assert.deepEqual(
+        labels,
+        labels.map((l) => ({
+          segment: l.segment,
+          text: words[SEGMENT_KEYS[l.segment]],
+          whole: true,
+        })),
+      );
+      await expectAccessible(page, `planner (${lang})`, t);
+
+      await page.locator('ion-tab-button[tab="home"]').click();
+      await page.locator('app-home app-wall .wall-cell[data-wall-id="103"]').click();
+      await page.waitForSelector('app-agenda-list .session-row app-agenda-card');
+      await expectAccessible(page, `agenda list (${lang})`, t);
+    });
+  }
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
+import { expectAccessible } from './support/a11y.mjs';
 import { enterEvent, finishOnboarding, signIn, waitForHome } from './support/app.mjs';
 import { launchChromium, openApp } from './support/browser.mjs';
 import { mockRequests, resetMock, waitForRequests } from './support/mock.mjs';
@@ -67,8 +68,9 @@ const realProblems = () =>
   session.problems.filter((p) => !p.includes('404') && !p.includes('speaker-missing'));
 
 describe('agenda list', () => {
-  test('the agenda tile shows the days with today chosen, pages to the end and finds the live session', async () => {
+  test('the agenda tile shows the days with today chosen, pages to the end and finds the live session', async (t) => {
     const page = await openTile(AGENDA_TILE);
+    await expectAccessible(page, 'agenda list', t);
     const chips = page.locator('app-agenda-list .day-chip');
     assert.deepEqual(await chips.allInnerTexts(), [en.ALL, ...days.schedule]);
     const active = page.locator('app-agenda-list .day-chip.active-chip');
@@ -107,8 +109,9 @@ describe('agenda list', () => {
     assert.deepEqual(realProblems(), []);
   });
 
-  test('the on-demand tile lists the catalogue without day chips', async () => {
+  test('the on-demand tile lists the catalogue without day chips', async (t) => {
     const page = await openTile(ON_DEMAND_TILE);
+    await expectAccessible(page, 'agenda list (on demand)', t);
     assert.equal(await page.locator('app-agenda-list .day-chip').count(), 0);
     assert.equal(await cardCount(page), 40);
     const first = page.locator(CARD).first();
@@ -121,7 +124,7 @@ describe('agenda list', () => {
     );
   });
 
-  test('a search shows suggestions, then the matching sessions of all days', async () => {
+  test('a search shows suggestions, then the matching sessions of all days', async (t) => {
     const page = await openTile(AGENDA_TILE);
     await page.locator('app-agenda-list app-searchbar ion-searchbar').click();
     const field = page.locator('app-search .search-field input');
@@ -132,6 +135,7 @@ describe('agenda list', () => {
     assert.match(firstSuggestion, /^Founders fireside chat/);
     const suggested = await waitForRequests({ method: 'GET', path: '/event_app/v5.0/suggestions' });
     assert.match(suggested.at(-1).query, /origin=agenda/);
+    await expectAccessible(page, 'search (agenda)', t);
 
     await page.locator('app-search .search-submit').click();
     await page.waitForFunction(
@@ -150,7 +154,7 @@ describe('agenda list', () => {
     );
   });
 
-  test('the heart bookmarks a session and takes the bookmark back, each with its toast', async () => {
+  test('the heart bookmarks a session and takes the bookmark back, each with its toast', async (t) => {
     const page = await openTile(AGENDA_TILE);
     const card = page.locator(CARD).first();
     assert.equal(await card.locator('.heart').evaluate((icon) => icon.name), 'heart-outline');
@@ -160,6 +164,7 @@ describe('agenda list', () => {
       en.FAVORITES_SUCCESS,
     );
     assert.equal(await card.locator('.heart').evaluate((icon) => icon.name), 'heart');
+    await expectAccessible(page, 'agenda list (bookmark toast)', t);
 
     await card.locator('.heart-button').click();
     await page.waitForFunction(
@@ -178,7 +183,7 @@ describe('agenda list', () => {
     assert.ok(sent.every((r) => r.body.id_object === 11000 && r.body.bookmark_type === 'agenda'));
   });
 
-  test('offline after a load, the list comes back from the stored copy with the lite-mode line', async () => {
+  test('offline after a load, the list comes back from the stored copy with the lite-mode line', async (t) => {
     const page = await openTile(AGENDA_TILE);
     const shown = await page.$$eval(`app-agenda-list .session-row`, (rows) =>
       rows.map((r) => r.id),
@@ -197,5 +202,6 @@ describe('agenda list', () => {
       en.LITE_MODE_LIST,
     );
     assert.equal(await page.locator('app-agenda-list ion-infinite-scroll').count(), 0);
+    await expectAccessible(page, 'agenda list (lite mode)', t);
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
+import { expectAccessible } from './support/a11y.mjs';
 import { enterHomeOn, storedBundle } from './support/app.mjs';
 import { launchChromium, openApp } from './support/browser.mjs';
 import { injectFault, mockRequests, resetMock } from './support/mock.mjs';
@@ -42,7 +43,7 @@ async function signedInHome(passcode) {
 }
 
 describe('bad networks', () => {
-  test('a renewal that answers after 8 s keeps the user signed in and the home tab fills', async () => {
+  test('a renewal that answers after 8 s keeps the user signed in and the home tab fills', async (t) => {
     const page = await signedInHome(SCANNER_PASSCODE);
     await control('/__mock/renewal', { mode: 'slow', delayMs: 8000 });
     await control('/__mock/expire-tokens');
@@ -60,9 +61,10 @@ describe('bad networks', () => {
     assert.equal((await mockRequests({ method: 'POST', path: RENEWAL })).length, 1);
     assert.equal((await mockRequests({ method: 'POST', path: SIGN_IN })).length, signInsBefore);
     assert.equal(await page.locator('ion-toast').count(), 0);
+    await expectAccessible(page, 'home tab (slow renewal)', t);
   });
 
-  test('a dropped event list shows the failed state, and its retry brings the list', async () => {
+  test('a dropped event list shows the failed state, and its retry brings the list', async (t) => {
     // Every read and retry is dropped until the network comes back.
     await injectFault({ method: 'GET', path: EVENT_LIST, drop: true, times: 50 });
     session = await openApp(browser);
@@ -72,6 +74,7 @@ describe('bad networks', () => {
     await failed.waitFor({ timeout: 30_000 });
     assert.equal(await page.locator('ion-item.event-row').count(), 0);
     assert.equal((await failed.locator('.load-failed-text').innerText()).trim(), en.LOAD_FAILED);
+    await expectAccessible(page, 'event list (load failed)', t);
     const asked = (await mockRequests({ method: 'GET', path: EVENT_LIST })).length;
     await fetch(`${process.env.MOCK_ORIGIN}/__mock/faults`, { method: 'DELETE' });
     await failed.locator('.load-failed-retry').click();
@@ -81,7 +84,7 @@ describe('bad networks', () => {
     assert.equal((await mockRequests({ method: 'GET', path: EVENT_LIST })).length, asked + 1);
   });
 
-  test('a failing profile request still lets a sign-in reach the home tab', async () => {
+  test('a failing profile request still lets a sign-in reach the home tab', async (t) => {
     await injectFault({ method: 'GET', path: PROFILE, status: 500, times: 5 });
     const page = await signedInHome(SCANNER_PASSCODE);
 
@@ -89,5 +92,6 @@ describe('bad networks', () => {
     const credentials = (await storedBundle(page, HARBOUR.hash))?.credentialInfo;
     assert.equal(credentials?.is_login, true);
     assert.ok((await mockRequests({ method: 'GET', path: PROFILE })).length >= 1);
+    await expectAccessible(page, 'home tab (profile failed)', t);
   });
 });

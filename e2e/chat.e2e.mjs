@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
+import { expectAccessible } from './support/a11y.mjs';
 import { enterHomeOn, waitForHome } from './support/app.mjs';
 import { launchChromium, openApp } from './support/browser.mjs';
 import { mockRequests, resetMock, setMockState, waitForRequests } from './support/mock.mjs';
@@ -67,7 +68,7 @@ async function openRoom(page, room) {
 }
 
 describe('chat', () => {
-  test('the home chat icon shows the unread count and opens the conversation list', async () => {
+  test('the home chat icon shows the unread count and opens the conversation list', async (t) => {
     const page = await enterHome(BEN);
     const badge = page.locator('app-home .chat-button .unread-badge');
     await badge.waitFor();
@@ -77,25 +78,28 @@ describe('chat', () => {
       path: '/realtime/clients/chat-1002/conversations',
     });
     assert.equal(query.query, 'limit=100');
+    await expectAccessible(page, 'home tab (unread chats)', t);
 
     await page.locator('app-home .chat-button').click();
     await widget(page).waitFor();
     assert.equal(await page.locator('app-chat ion-header').count(), 1, 'the list has a toolbar');
     assert.equal((await page.locator('app-chat ion-title').innerText()).trim(), en.MESSAGE);
+    await expectAccessible(page, 'chat list', t);
     assert.equal(await attribute(page, 'chatroom-id'), 'null');
     assert.equal(await attribute(page, 'state'), 'CHAT');
     assert.deepEqual(session.problems, []);
   });
 
-  test('a failed count leaves the badge as it was', async () => {
+  test('a failed count leaves the badge as it was', async (t) => {
     await setMockState({ messaging: 'fail' });
     const page = await enterHome(BEN);
     await waitForRequests({ method: 'GET', path: '/realtime/clients/chat-1002/conversations' });
     await page.locator('app-home .chat-button').waitFor();
     assert.equal(await page.locator('app-home .chat-button .unread-badge').count(), 0);
+    await expectAccessible(page, 'home tab (no unread count)', t);
   });
 
-  test('/chat with a room shows the widget without the toolbar, built for the signed-in user', async () => {
+  test('/chat with a room shows the widget without the toolbar, built for the signed-in user', async (t) => {
     const page = await enterHome(BEN);
     await openRoom(page, 'room-2005');
     assert.deepEqual(await attributeNames(page), [
@@ -112,13 +116,14 @@ describe('chat', () => {
     assert.equal(await attribute(page, 'platform'), 'NATIVE');
     assert.equal(await attribute(page, 'chatroom-id'), 'room-2005');
     assert.equal(await page.locator('app-chat ion-header').count(), 0);
+    await expectAccessible(page, 'chat room', t);
 
     await send(page, 'BACK_CHAT_LIST');
     await page.locator('app-chat ion-header').waitFor();
     assert.deepEqual(session.problems, []);
   });
 
-  test('SCHEDULE_MEETING opens the meeting page; its confirm toasts and calls the widget back', async () => {
+  test('SCHEDULE_MEETING opens the meeting page; its confirm toasts and calls the widget back', async (t) => {
     const page = await enterHome(BEN);
     await openRoom(page, 'room-2005');
     const popup = page.context().waitForEvent('page');
@@ -131,24 +136,27 @@ describe('chat', () => {
     await meeting.locator('[data-action="confirm"]').click();
     await meeting.waitForEvent('close');
     await toastSays(page, 'Done: Meeting request');
+    await expectAccessible(page, 'chat room (meeting toast)', t);
     await page.waitForFunction(() => window.__chatWidgetCallbacks?.includes('SCHEDULE_MEETING'));
   });
 
-  test('a person who offers no meeting slot gets the fixed toast and no page', async () => {
+  test('a person who offers no meeting slot gets the fixed toast and no page', async (t) => {
     const page = await enterHome(BEN);
     await openRoom(page, 'room-2025');
     await send(page, 'SCHEDULE_MEETING', '2025', 'people');
     await toastSays(page, 'NO MEETING TIMESLOT');
+    await expectAccessible(page, 'chat room (no time slot toast)', t);
     assert.equal(page.context().pages().length, 1);
     assert.deepEqual(await callbacks(page), []);
   });
 
-  test('CREATE_VIDEO_CALL opens the dialog; a created call hands its chat id back', async () => {
+  test('CREATE_VIDEO_CALL opens the dialog; a created call hands its chat id back', async (t) => {
     const page = await enterHome(BEN);
     await openRoom(page, 'room-2005');
     await send(page, 'CREATE_VIDEO_CALL', 'conv-success');
     const dialog = page.locator('ion-modal.video-modal app-video-call');
     await dialog.waitFor();
+    await expectAccessible(page, 'video call dialog', t);
     await dialog.locator('.step-now').click();
     await dialog.locator('.video-call-send').click();
 
@@ -165,16 +173,17 @@ describe('chat', () => {
     await dialog.waitFor({ state: 'detached' });
   });
 
-  test('JOIN_VIDEO_CALL with a script address opens nothing', async () => {
+  test('JOIN_VIDEO_CALL with a script address opens nothing', async (t) => {
     const page = await enterHome(BEN);
     await openRoom(page, 'room-2005');
     await send(page, 'JOIN_VIDEO_CALL', 'javascript:alert(document.domain)');
     await toastSays(page, en.FAIL_OPEN_URL);
+    await expectAccessible(page, 'chat room (refused address toast)', t);
     assert.equal(page.context().pages().length, 1);
     assert.deepEqual(session.problems, []);
   });
 
-  test("a person card's MESSAGE button opens that person's room", async () => {
+  test("a person card's MESSAGE button opens that person's room", async (t) => {
     const page = await enterHome(BEN);
     await page.locator('app-home app-wall .wall-cell[data-wall-id="112"]').click();
     const button = page.locator(
@@ -184,13 +193,15 @@ describe('chat', () => {
     await widget(page).waitFor();
     assert.equal(await attribute(page, 'chatroom-id'), 'room-2005');
     assert.equal(await page.locator('app-chat ion-header').count(), 0);
+    await expectAccessible(page, 'chat room (from a person card)', t);
   });
 
-  test('CLOSE_CHAT calls the widget back and returns home', async () => {
+  test('CLOSE_CHAT calls the widget back and returns home', async (t) => {
     const page = await enterHome(BEN);
     await openRoom(page, 'room-2005');
     await send(page, 'CLOSE_CHAT');
     await waitForHome(page);
+    await expectAccessible(page, 'home tab (after chat)', t);
     assert.deepEqual(await callbacks(page), ['CLOSE_CHAT']);
     assert.equal(
       await page.locator('pelmora-chat-module').count(),

@@ -1,9 +1,13 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, test } from 'node:test';
 
+import { expectAccessible } from './support/a11y.mjs';
 import { bundleKey } from './support/app.mjs';
 import { launchChromium, openApp } from './support/browser.mjs';
 import { mockRequests, resetMock, setMockState, waitForRequests } from './support/mock.mjs';
+
+const en = JSON.parse(readFileSync('src/i18n/en.json', 'utf8'));
 
 let browser;
 before(async () => {
@@ -14,7 +18,7 @@ beforeEach(() => resetMock());
 
 const rows = (page) => page.locator('app-container ion-item.event-row');
 
-test('the event list shows the container events with LIVE markers and pages on scroll', async () => {
+test('the event list shows the container events with LIVE markers and pages on scroll', async (t) => {
   await setMockState({ container: 'large' });
   const { page, context, problems } = await openApp(browser, '/');
   await page.waitForURL(/\/container$/);
@@ -32,10 +36,12 @@ test('the event list shows the container events with LIVE markers and pages on s
   const expectedLive = event_list.filter((e) => e.end_date && Date.parse(e.end_date) >= Date.now());
   assert.ok(expectedLive.length > 0 && expectedLive.length < event_list.length);
   assert.equal(await page.locator('app-container .live-dot').count(), expectedLive.length);
+  await expectAccessible(page, 'event list', t);
   // The marker opens its popover and selects nothing.
   await page.locator('app-container .live-dot').first().click();
   await page.locator('ion-popover .live-popover').waitFor();
-  assert.equal(await page.locator('ion-popover .live-popover').innerText(), 'LIVE');
+  assert.equal(await page.locator('ion-popover .live-popover').innerText(), en.LIVE);
+  await expectAccessible(page, 'live popover', t);
   await page.keyboard.press('Escape');
   await page.locator('ion-popover').waitFor({ state: 'detached' });
   assert.match(page.url(), /\/container$/);
@@ -79,19 +85,20 @@ test('the page loads exactly the four widget scripts, "dev-" prefixed', async ()
   await context.close();
 });
 
-test('the footer tells when the device goes offline and hides when it is back', async () => {
+test('the footer tells when the device goes offline and hides when it is back', async (t) => {
   const { page, context } = await openApp(browser, '/');
   await page.waitForSelector('app-container ion-item.event-row');
   assert.equal(await page.locator('.network-footer').count(), 0);
   await context.setOffline(true);
   await page.waitForSelector('.network-footer');
   assert.equal(await page.locator('.network-footer').innerText(), "You're offline");
+  await expectAccessible(page, 'event list (offline footer)', t);
   await context.setOffline(false);
   await page.waitForSelector('.network-footer', { state: 'detached' });
   await context.close();
 });
 
-test('a single-event container selects its event at once and stores its bundle', async () => {
+test('a single-event container selects its event at once and stores its bundle', async (t) => {
   await setMockState({ container: 'single' });
   const { page, context } = await openApp(browser, '/');
   const [list] = await waitForRequests({ path: '/event_app/v5.1/get_event_list' });
@@ -104,6 +111,8 @@ test('a single-event container selects its event at once and stores its bundle',
   assert.equal(bundle.eventConfig.hashcode, hash);
   assert.ok(bundle.eventDetail);
   assert.equal(await page.locator('app-container ion-item.event-row').count(), 0);
+  await page.waitForSelector('app-on-boarding .slide-welcome');
+  await expectAccessible(page, 'onboarding (single-event container)', t);
   await context.close();
 });
 

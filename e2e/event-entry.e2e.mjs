@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
+import { expectAccessible } from './support/a11y.mjs';
 import {
   bundleKey,
   enterEvent,
@@ -58,7 +59,7 @@ const unexpected = (problems) => problems.filter((p) => !/status of 422|Login er
 const modalGone = (page) => page.waitForFunction(() => !document.querySelector('app-login-modal'));
 
 describe('event entry', () => {
-  test('an event without a session shows onboarding, in the language chosen there', async () => {
+  test('an event without a session shows onboarding, in the language chosen there', async (t) => {
     const page = await openEvent(HARBOUR.name);
     assert.equal(
       (await page.locator('.slide-welcome p').first().textContent()).trim(),
@@ -77,6 +78,7 @@ describe('event entry', () => {
       (await page.locator('app-on-boarding .continue-button').textContent()).trim(),
       jp.CONTINUE,
     );
+    await expectAccessible(page, 'onboarding (Japanese)', t);
 
     await finishOnboarding(page);
     await page.waitForSelector('app-login-modal #auth > pelmora-auth-module');
@@ -85,6 +87,7 @@ describe('event entry', () => {
     assert.equal(await widgetAttr(page, 'lang'), 'jp');
     assert.equal(await widgetAttr(page, 'event-hash'), HARBOUR.hash);
     assert.equal(await widgetAttr(page, 'platform'), 'NATIVE');
+    await expectAccessible(page, 'login modal (Japanese)', t);
 
     await signIn(page);
     await toastText(page);
@@ -101,7 +104,7 @@ describe('event entry', () => {
     assert.deepEqual(unexpected(session.problems), []);
   });
 
-  test('a wrong code shows the server message and leaves the modal open without a session', async () => {
+  test('a wrong code shows the server message and leaves the modal open without a session', async (t) => {
     const page = await openEvent(HARBOUR.name);
     await finishOnboarding(page);
     await signIn(page, WRONG_CODE);
@@ -113,11 +116,12 @@ describe('event entry', () => {
       (await page.locator('pelmora-auth-module [data-part="status"]').textContent()).trim(),
       'The code is not valid for this event.',
     );
+    await expectAccessible(page, 'login modal (wrong code)', t);
     assert.equal(await page.locator('app-login-modal').count(), 1);
     assert.equal((await storedBundle(page, HARBOUR.hash))?.credentialInfo ?? null, null);
   });
 
-  test('a refused sign-in toasts the server message as plain text and keeps the modal', async () => {
+  test('a refused sign-in toasts the server message as plain text and keeps the modal', async (t) => {
     const page = await openEvent(HARBOUR.name);
     await finishOnboarding(page);
     await page.waitForSelector('app-login-modal #auth > pelmora-auth-module');
@@ -140,10 +144,11 @@ describe('event entry', () => {
     );
     assert.equal(await toast.evaluate((t) => t.shadowRoot.querySelector('b, img')), null);
     assert.equal(await page.evaluate(() => window.__hit ?? null), null);
+    await expectAccessible(page, 'login modal (refused sign-in toast)', t);
     assert.equal(await page.locator('app-login-modal pelmora-auth-module').count(), 1);
   });
 
-  test('a passcode of 12 characters signs the user in through the widget', async () => {
+  test('a passcode of 12 characters signs the user in through the widget', async (t) => {
     const page = await openEvent(HARBOUR.name);
     await finishOnboarding(page);
     await signIn(page, PASSCODE_12);
@@ -160,10 +165,11 @@ describe('event entry', () => {
     assert.equal(credentials?.is_login, true);
     assert.match(credentials?.token ?? '', /^U2FsdGVkX1/);
     await modalGone(page);
+    await expectAccessible(page, 'home tab (passcode sign-in)', t);
     assert.deepEqual(unexpected(session.problems), []);
   });
 
-  test('a guests-only event signs in as a guest without showing the widget', async () => {
+  test('a guests-only event signs in as a guest without showing the widget', async (t) => {
     const page = await openEvent(FOOD.name);
     await page.evaluate(() => {
       window.__widgetSeen = false;
@@ -183,10 +189,11 @@ describe('event entry', () => {
     assert.equal(signIns.length, 1);
     assert.equal(signIns[0].body.code_value, null);
     assert.equal(await page.locator('ion-toast').count(), 0);
+    await expectAccessible(page, 'home tab (guests-only event)', t);
     assert.deepEqual(unexpected(session.problems), []);
   });
 
-  test('closing the login modal of a multi-event container returns to the event list', async () => {
+  test('closing the login modal of a multi-event container returns to the event list', async (t) => {
     const page = await openEvent(GREEN.name);
     await finishOnboarding(page);
     await page.locator('app-login-modal .close-button').click();
@@ -195,6 +202,7 @@ describe('event entry', () => {
     await page.waitForFunction(() => location.pathname.includes('container'));
     assert.equal(await page.locator('app-login-modal').count(), 0);
     assert.equal(await storedEventData(page, 'selected-eventid'), null);
+    await expectAccessible(page, 'event list (login closed)', t);
     assert.deepEqual(unexpected(session.problems), []);
   });
 });

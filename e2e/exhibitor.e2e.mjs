@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
+import { expectAccessible } from './support/a11y.mjs';
 import { enterEvent, finishOnboarding, signIn, waitForHome } from './support/app.mjs';
 import { launchChromium, openApp } from './support/browser.mjs';
 import { mockRequests, resetMock, setMockState, waitForRequests } from './support/mock.mjs';
@@ -58,8 +59,9 @@ const toastText = async (page) => {
 };
 
 describe('exhibitor list', () => {
-  test('the directory tile lists 20 companies with banners, then 25 and the end line', async () => {
+  test('the directory tile lists 20 companies with banners, then 25 and the end line', async (t) => {
     const page = await openList();
+    await expectAccessible(page, 'exhibitor list', t);
     const location = page.url();
 
     assert.equal(await page.locator('app-exhibitor-list app-in-between-banner img').count(), 2);
@@ -98,8 +100,9 @@ describe('exhibitor list', () => {
     assert.deepEqual(session.problems, []);
   });
 
-  test('the food-and-beverage tile lists its own companies', async () => {
+  test('the food-and-beverage tile lists its own companies', async (t) => {
     const page = await openList(102, 3);
+    await expectAccessible(page, 'exhibitor list (food and beverage)', t);
 
     const names = await page.locator(`${CARD} .card-name`).allInnerTexts();
     assert.deepEqual(names, ['Harbour Coffee Bar', 'Noodle Corner', 'Sweet Crumbs Bakery']);
@@ -110,7 +113,7 @@ describe('exhibitor list', () => {
     assert.deepEqual(session.problems, []);
   });
 
-  test('the search suggests companies and hands the typed text back to the list', async () => {
+  test('the search suggests companies and hands the typed text back to the list', async (t) => {
     const page = await openList();
     const search = page.locator('app-search');
 
@@ -129,6 +132,7 @@ describe('exhibitor list', () => {
     const [asked] = await mockRequests({ path: SUGGEST_PATH });
     assert.equal(asked.query, 'row=6&page=1&origin=company&keyword=aur');
     assert.equal((await search.locator('.search-heading').innerText()).trim(), en.SUGGESTED);
+    await expectAccessible(page, 'search (exhibitors)', t);
     assert.deepEqual(await search.locator('.search-row-first').allInnerTexts(), [
       'Aurora Robotics',
     ]);
@@ -148,7 +152,7 @@ describe('exhibitor list', () => {
     assert.deepEqual(session.problems, []);
   });
 
-  test('the star bookmarks with the right toast, and a refusal keeps it', async () => {
+  test('the star bookmarks with the right toast, and a refusal keeps it', async (t) => {
     const page = await openList();
     const star = page.locator(`${CARD} .card-star`).first();
     // The sign-in toast may still be up; only the star's own toast counts.
@@ -158,6 +162,7 @@ describe('exhibitor list', () => {
     await dropToasts();
     await star.click();
     assert.equal(await toastText(page), en.BOOKMARK_SUCCESS);
+    await expectAccessible(page, 'exhibitor list (bookmark toast)', t);
     await page.waitForFunction(
       (selector) => document.querySelector(selector)?.classList.contains('is-bookmarked'),
       `${CARD} .card-star`,
@@ -177,7 +182,7 @@ describe('exhibitor list', () => {
     assert.deepEqual(session.problems, []);
   });
 
-  test('a company with two booths offers the booth picker', async () => {
+  test('a company with two booths offers the booth picker', async (t) => {
     const page = await openList();
     const chip = page.locator(`${CARD} .booth-chip`).first();
     assert.equal((await chip.innerText()).trim(), 'A01,C07');
@@ -193,10 +198,11 @@ describe('exhibitor list', () => {
       ['A01 (Hall A)', 'C07 (Hall C)'],
     );
     assert.ok((await sheet.innerText()).includes(en.SELECT_LOCATION));
+    await expectAccessible(page, 'booth picker sheet', t);
     assert.deepEqual(session.problems, []);
   });
 
-  test('offline after a load, a pull to refresh shows the stored copy in lite mode', async () => {
+  test('offline after a load, a pull to refresh shows the stored copy in lite mode', async (t) => {
     const page = await openList();
     await session.context.setOffline(true);
 
@@ -211,6 +217,7 @@ describe('exhibitor list', () => {
       en.LITE_MODE_LIST,
     );
     assert.equal(await page.locator('app-exhibitor-list ion-infinite-scroll').count(), 0);
+    await expectAccessible(page, 'exhibitor list (lite mode)', t);
     const unexpected = session.problems.filter((p) => !p.includes('ERR_INTERNET_DISCONNECTED'));
     assert.deepEqual(unexpected, []);
   });

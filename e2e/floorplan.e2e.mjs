@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
+import { expectAccessible } from './support/a11y.mjs';
 import { enterHomeOn } from './support/app.mjs';
 import { launchChromium, openApp } from './support/browser.mjs';
 import { mockRequests, resetMock, setMockState, waitForRequests } from './support/mock.mjs';
@@ -36,7 +37,7 @@ const cardNames = (page, scope) =>
   );
 
 describe('floorplan list and cards', () => {
-  test('the home maps section shows three cards and leads to the list, ten at a time', async () => {
+  test('the home maps section shows three cards and leads to the list, ten at a time', async (t) => {
     const page = await enterHome();
     await page.waitForSelector('app-home .maps-section app-floorplan-card .floorplan-name');
     assert.deepEqual(await cardNames(page, 'app-home .maps-section'), [
@@ -44,6 +45,7 @@ describe('floorplan list and cards', () => {
       'Parking Map',
       'Garden Pavilion',
     ]);
+    await expectAccessible(page, 'home tab (maps section)', t);
     const first = await mockRequests({ method: 'GET', path: '/floorplan' });
     assert.equal(first.length, 1);
     assert.equal(first[0].query, 'row=3&page=1&total=true');
@@ -52,6 +54,7 @@ describe('floorplan list and cards', () => {
     await page.waitForSelector('app-floorplan-list app-floorplan-card .floorplan-name');
     const names = await cardNames(page, 'app-floorplan-list');
     assert.equal(names.length, 10);
+    await expectAccessible(page, 'floorplan list', t);
     assert.equal(names[2], 'Garden Pavilion', '"#invisual" is stripped');
     const venue = page.locator('app-floorplan-list app-floorplan-card', {
       hasText: 'Harbour Venue',
@@ -79,27 +82,29 @@ describe('floorplan list and cards', () => {
     assert.deepEqual(session.problems, []);
   });
 
-  test("the wall's floorplan tile opens the floorplan list", async () => {
+  test("the wall's floorplan tile opens the floorplan list", async (t) => {
     const page = await enterHome();
     await page.locator('app-home app-wall .wall-cell[data-wall-id="111"]').click();
     await page.waitForSelector('app-floorplan-list app-floorplan-card .floorplan-name');
     assert.equal((await cardNames(page, 'app-floorplan-list')).length, 10);
+    await expectAccessible(page, 'floorplan list', t);
     assert.deepEqual(session.problems, []);
   });
 
-  test('the image-only plan opens in the picture viewer', async () => {
+  test('the image-only plan opens in the picture viewer', async (t) => {
     const page = await enterHome();
     const card = page.locator('app-home .maps-section app-floorplan-card', {
       hasText: 'Parking Map',
     });
     await card.locator('.floorplan-picture').click();
     await page.waitForSelector('app-image-viewer');
+    await expectAccessible(page, 'image viewer', t);
     assert.deepEqual(session.problems, []);
   });
 });
 
 describe('Invisual venue map in frame mode', () => {
-  test('the vendor page gets the bookmarks, its bookmark reaches the platform, a hostile page does not', async () => {
+  test('the vendor page gets the bookmarks, its bookmark reaches the platform, a hostile page does not', async (t) => {
     await setMockState({ invisual: 'frame' });
     const page = await enterHome(PASSCODE);
     assert.equal(await page.locator('app-home .maps-section').count(), 0, 'no maps section');
@@ -110,6 +115,7 @@ describe('Invisual venue map in frame mode', () => {
     assert.equal(await frameEl.getAttribute('src'), `${process.env.VENDOR_ORIGIN}/invisual/venue`);
     assert.equal(await frameEl.getAttribute('allow'), `geolocation ${process.env.VENDOR_ORIGIN}`);
     assert.ok(!(await frameEl.getAttribute('sandbox')).includes('allow-top-navigation'));
+    await expectAccessible(page, 'Invisual venue map', t);
 
     const vendor = page.frameLocator('app-invisual-map iframe');
     await vendor
@@ -162,7 +168,7 @@ async function openList(page) {
 }
 
 describe('the map page', () => {
-  test('the single plan shows its tiles and twelve booths; a booth opens its sheet', async () => {
+  test('the single plan shows its tiles and twelve booths; a booth opens its sheet', async (t) => {
     const page = await enterHome();
     await openList(page);
     const card = page.locator('app-floorplan-list app-floorplan-card', {
@@ -177,12 +183,14 @@ describe('the map page', () => {
     );
     const [details] = await waitForRequests({ method: 'GET', path: '/floorplan/details' });
     assert.match(details.query, /floorplan_id=1/);
+    await expectAccessible(page, 'floorplan map', t);
 
     await outlines(page).first().click();
     const sheet = page.locator('app-location-modal');
     await sheet.locator('.booth-identifier', { hasText: 'A01' }).waitFor();
     await sheet.locator('app-agenda-card', { hasText: 'Opening keynote' }).waitFor();
     await sheet.locator('.linked-company', { hasText: 'Northwind Labs' }).waitFor();
+    await expectAccessible(page, 'floorplan location sheet', t);
 
     // Another booth, tapped with the sheet open, replaces it with its own.
     await outlines(page).nth(1).click();
@@ -195,7 +203,7 @@ describe('the map page', () => {
     assert.deepEqual(mapProblems(), []);
   });
 
-  test('the venue hall picker opens "Hall A"; a booth in it opens its own sheet; zooming in hides the halls', async () => {
+  test('the venue hall picker opens "Hall A"; a booth in it opens its own sheet; zooming in hides the halls', async (t) => {
     const page = await enterHome();
     await openList(page);
     const venue = page.locator('app-floorplan-list app-floorplan-card', {
@@ -204,6 +212,8 @@ describe('the map page', () => {
     await venue.locator('.hall-count').click();
     const [halls] = await waitForRequests({ method: 'GET', path: '/floorplan/' });
     assert.equal(halls.query, 'venue_id=2');
+    await page.locator('ion-action-sheet button', { hasText: 'Hall A' }).waitFor();
+    await expectAccessible(page, 'hall picker sheet', t);
     await page.locator('ion-action-sheet button', { hasText: 'Hall A' }).click();
 
     await page.waitForSelector('app-floorplan-detail vlib-floorplan-detail .mock-tile');
@@ -220,6 +230,7 @@ describe('the map page', () => {
     await shapes(17);
     const sheet = page.locator('app-location-modal');
     await sheet.locator('.booth-identifier', { hasText: 'Hall 1' }).waitFor();
+    await expectAccessible(page, 'floorplan location sheet (hall)', t);
 
     // A booth inside the hall replaces it with its own sheet.
     await outlines(page).nth(3).click();
@@ -240,7 +251,7 @@ describe('the map page', () => {
     assert.deepEqual(mapProblems(), []);
   });
 
-  test("a company's booth chip opens the map pinned at its booth", async () => {
+  test("a company's booth chip opens the map pinned at its booth", async (t) => {
     const page = await enterHome();
     await page.locator('app-home app-wall .wall-cell[data-wall-id="101"]').click();
     const chip = page.locator('app-exhibitor-list app-exhibitor-card .booth-chip').first();
@@ -254,6 +265,7 @@ describe('the map page', () => {
     const [detail] = await waitForRequests({ method: 'GET', path: '/floorplan/marker_detail/101' });
     assert.equal(detail.query, 'source=company');
     await page.locator('app-location-modal .booth-identifier', { hasText: 'A01' }).waitFor();
+    await expectAccessible(page, 'floorplan location sheet (company booth)', t);
     assert.deepEqual(mapProblems(), []);
   });
 });

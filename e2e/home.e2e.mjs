@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
+import { expectAccessible } from './support/a11y.mjs';
 import { enterHomeOn, storedEventData } from './support/app.mjs';
 import { launchChromium, openApp } from './support/browser.mjs';
 import {
@@ -55,7 +56,7 @@ const activeSlide = (page) =>
   });
 
 describe('home tab', () => {
-  test('a guest lands on the home tab with header, carousel, login invitation and wall', async () => {
+  test('a guest lands on the home tab with header, carousel, login invitation and wall', async (t) => {
     const page = await enterHome(HARBOUR.name);
     const { problems } = session;
 
@@ -89,16 +90,18 @@ describe('home tab', () => {
     );
     assert.ok(titles.includes('Agenda'));
     assert.ok(!titles.some((title) => title.includes('#')), 'tagged titles stay hidden');
+    await expectAccessible(page, 'home tab (guest)', t);
     assert.deepEqual(problems, []);
   });
 
-  test('the food-and-beverage tile hands over to the company list, keeping the location', async () => {
+  test('the food-and-beverage tile hands over to the company list, keeping the location', async (t) => {
     const page = await enterHome(HARBOUR.name);
     const location = page.url();
 
     await page.locator('app-home app-wall .wall-cell[data-wall-id="102"]').click();
 
     await page.waitForSelector('app-exhibitor-list app-exhibitor-card .card-name');
+    await expectAccessible(page, 'exhibitor list (food and beverage)', t);
     const [listed] = await waitForRequests({
       method: 'POST',
       path: '/event_app/ZORVA-ASIA-QUELT-2025/directory',
@@ -117,7 +120,7 @@ describe('home tab', () => {
     assert.deepEqual(session.problems, []);
   });
 
-  test('without answers from the platform, a reload shows the stored wall', async () => {
+  test('without answers from the platform, a reload shows the stored wall', async (t) => {
     const page = await enterHome(HARBOUR.name);
     const shown = await wallIds(page);
     await injectFault({ method: 'GET', path: WALL_PATH, drop: true, times: 20 });
@@ -127,11 +130,12 @@ describe('home tab', () => {
     await page.waitForSelector('app-home app-wall .wall-cell[data-wall-id]', { timeout: 30_000 });
 
     assert.deepEqual(await wallIds(page), shown);
+    await expectAccessible(page, 'home tab (stored wall)', t);
     const attempts = await mockRequests({ method: 'GET', path: WALL_PATH });
     assert.ok(attempts.length >= 4, 'the reload asked the platform and got no answer');
   });
 
-  test('a signed-in scanner sees the scan button in a notch of the tab bar', async () => {
+  test('a signed-in scanner sees the scan button in a notch of the tab bar', async (t) => {
     const page = await enterHome(HARBOUR.name, SCANNER_PASSCODE);
     await page.waitForSelector('app-tabs ion-tab-bar.with-scan .scan-notch');
     await page.waitForSelector('app-tabs .scan-float .scan-button');
@@ -143,15 +147,17 @@ describe('home tab', () => {
     const card = page.locator('app-home app-profile-card');
     await card.locator('.qr-button').waitFor();
     assert.equal((await card.locator('.name-line').innerText()).trim(), 'Ana Pereira');
+    await expectAccessible(page, 'home tab (scanner)', t);
   });
 
-  test('a guest of an event that now requires login gets the login modal; giving up leaves', async () => {
+  test('a guest of an event that now requires login gets the login modal; giving up leaves', async (t) => {
     const page = await enterHome(HARBOUR.name);
     await setMockState({ accessMode: { [HARBOUR.hash]: 1 } });
 
     await page.reload();
     const modal = page.locator('app-login-modal');
     await modal.waitFor();
+    await expectAccessible(page, 'login modal (access mode changed)', t);
     await modal.locator('.close-button').click();
 
     await page.waitForURL(/\/container$/);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
+import { expectAccessible } from './support/a11y.mjs';
 import { enterHomeOn } from './support/app.mjs';
 import { launchChromium, openApp } from './support/browser.mjs';
 import { mockRequests, resetMock, waitForRequests } from './support/mock.mjs';
@@ -62,11 +63,12 @@ async function showSegment(page, segment) {
 }
 
 describe('people list', () => {
-  test('the person tile opens the list with cards, buttons and every segment its set', async () => {
+  test('the person tile opens the list with cards, buttons and every segment its set', async (t) => {
     const page = await enterHome(BEN);
     const location = page.url();
     await openPeople(page);
     assert.equal(page.url(), location, 'the move keeps the address');
+    await expectAccessible(page, 'people list', t);
 
     // The first page of "all": twenty people, archived ones not drawn.
     await page.waitForFunction(
@@ -117,6 +119,7 @@ describe('people list', () => {
           ) === JSON.stringify(ids),
         expected,
       );
+      await expectAccessible(page, `people list (${segment})`, t);
     }
     const recommended = await mockRequests({
       method: 'POST',
@@ -127,7 +130,7 @@ describe('people list', () => {
     assert.deepEqual(session.problems, []);
   });
 
-  test('MEET with a room link opens the signed-in meeting page; its result refreshes the card', async () => {
+  test('MEET with a room link opens the signed-in meeting page; its result refreshes the card', async (t) => {
     const page = await enterHome(BEN);
     await openPeople(page);
     const popup = page.context().waitForEvent('page');
@@ -159,6 +162,7 @@ describe('people list', () => {
       'ion-modal.time-availability-modal pelmora-time-availability-module',
     );
     await widget.waitFor();
+    await expectAccessible(page, 'time availability modal', t);
     assert.equal(await widget.locator('dd[data-attribute="auth-token"]').innerText(), 'present');
     assert.equal(await widget.locator('dd[data-attribute="platform"]').innerText(), 'NATIVE');
     assert.deepEqual(
@@ -173,7 +177,7 @@ describe('people list', () => {
     assert.deepEqual(session.problems, []);
   });
 
-  test('a message from a foreign page changes nothing', async () => {
+  test('a message from a foreign page changes nothing', async (t) => {
     const page = await enterHome(BEN);
     await openPeople(page);
     const popup = page.context().waitForEvent('page');
@@ -195,16 +199,18 @@ describe('people list', () => {
     assert.ok(!toasts.includes('Foreign page says done'), 'no toast of the foreign result');
     assert.equal((await mockRequests({ path: '/event_app/v5.1/people/2002' })).length, 0);
     assert.deepEqual(await ctaLabels(page, 2002), [en.MEET]);
+    await expectAccessible(page, 'people list (foreign message)', t);
     await meeting.close();
   });
 
-  test('ARCHIVE through the alert moves the card to "archived"', async () => {
+  test('ARCHIVE through the alert moves the card to "archived"', async (t) => {
     const page = await enterHome(BEN);
     await openPeople(page);
     await card(page, 2001).locator('button[data-cta="ARCHIVE"]').click();
     const alert = page.locator('ion-alert');
     await alert.waitFor();
     assert.equal((await alert.locator('.alert-title').innerText()).trim(), en.HOLD_ON);
+    await expectAccessible(page, 'people archive alert', t);
     await alert.locator('button.alert-text-danger').click();
 
     const [action] = await waitForRequests({
@@ -224,7 +230,7 @@ describe('people list', () => {
     assert.deepEqual(await ctaLabels(page, 2001), [en.MEET, en.ARCHIVED]);
   });
 
-  test('RATE opens the sheet and submits the rating', async () => {
+  test('RATE opens the sheet and submits the rating', async (t) => {
     const page = await enterHome(BEN);
     await openPeople(page);
     await card(page, 2008).locator('button[data-cta="RATE"]').click();
@@ -235,6 +241,7 @@ describe('people list', () => {
       null,
       'nothing chosen yet',
     );
+    await expectAccessible(page, 'people rating sheet', t);
     await sheet.locator('.rate-star[data-star="4"]').click();
     await sheet.locator('textarea.rate-feedback').fill('Useful, thanks');
     await sheet.locator('.rate-submit').click();
@@ -259,12 +266,13 @@ describe('people list', () => {
     );
   });
 
-  test('the search hands its text to the list, and a card star bookmarks the person', async () => {
+  test('the search hands its text to the list, and a card star bookmarks the person', async (t) => {
     const page = await enterHome(BEN);
     await openPeople(page);
     await page.locator('app-people-list app-searchbar ion-searchbar').click();
     await page.locator('app-search ion-searchbar input').fill('Chen');
     await page.waitForTimeout(300);
+    await expectAccessible(page, 'search (people)', t);
     await page.locator('app-search .search-submit').click();
     await page.waitForSelector('app-search', { state: 'detached' });
     await page.waitForFunction(
@@ -288,7 +296,7 @@ describe('people list', () => {
     assert.equal(await page.locator('app-people-detail').count(), 0, 'the star opens no detail');
   });
 
-  test("a confirmed meeting's video call opens its room over https; the booth goes to the map", async () => {
+  test("a confirmed meeting's video call opens its room over https; the booth goes to the map", async (t) => {
     const page = await enterHome(BEN);
     await openPeople(page);
     const popup = page.context().waitForEvent('page');
@@ -303,12 +311,14 @@ describe('people list', () => {
     await page.waitForSelector('app-floorplan-detail');
     const [details] = await waitForRequests({ method: 'GET', path: '/floorplan/details' });
     assert.match(details.query, /floorplan_id=31/);
+    await expectAccessible(page, 'floorplan map (meeting booth)', t);
   });
 
-  test('a guest gets the login modal from the person tile', async () => {
+  test('a guest gets the login modal from the person tile', async (t) => {
     const page = await enterHome();
     await page.locator(`app-home app-wall .wall-cell[data-wall-id="${PEOPLE_TILE}"]`).click();
     await page.waitForSelector('app-login-modal');
+    await expectAccessible(page, 'login modal (person tile)', t);
     assert.equal(await page.locator('app-people-list').count(), 0);
     assert.equal((await mockRequests({ path: '/event_app/v5.1/people/populate_list' })).length, 0);
   });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
+import { expectAccessible } from './support/a11y.mjs';
 import { enterHomeOn } from './support/app.mjs';
 import { launchChromium, openApp } from './support/browser.mjs';
 import { mockRequests, resetMock, setMockState, waitForRequests } from './support/mock.mjs';
@@ -56,7 +57,7 @@ const shownEntries = (page) =>
 const queryOf = (request) => Object.fromEntries(new URLSearchParams(request.query));
 
 describe('planner', () => {
-  test('the planner tab shows the day chips with "Pending" and the present day', async () => {
+  test('the planner tab shows the day chips with "Pending" and the present day', async (t) => {
     const page = await enterHome(ANA);
     await openPlanner(page);
     const chips = 'app-planer .planner-chip';
@@ -69,6 +70,7 @@ describe('planner', () => {
     ]);
     assert.deepEqual(await texts(page, `${chips}.active-chip`), ['13 May 2031']);
     await page.waitForSelector('app-planer .planner-session app-agenda-card .agenda-card');
+    await expectAccessible(page, 'planner', t);
     // Meetings in every state: requests that are not agreed yet are left out.
     assert.deepEqual(await shownEntries(page), [
       '3101',
@@ -98,12 +100,17 @@ describe('planner', () => {
       () => document.querySelectorAll('app-planer .planner-meeting').length === 1,
     );
     assert.deepEqual(await shownEntries(page), ['person-2103']);
+    await expectAccessible(page, 'planner (pending)', t);
     const pending = await mockRequests({ method: 'GET', path: PLANNER });
     assert.deepEqual(queryOf(pending.at(-1)), { row: '10', page: '1', type: 'pending_meeting' });
+
+    await page.locator('app-planer .planner-filter-button').click();
+    await page.waitForSelector('ion-modal app-planner-filter .filter-choice');
+    await expectAccessible(page, 'planner filter sheet', t);
     assert.deepEqual(session.problems, []);
   });
 
-  test('MANAGE → RESCHEDULE opens the meeting page; its close refreshes the planner', async () => {
+  test('MANAGE → RESCHEDULE opens the meeting page; its close refreshes the planner', async (t) => {
     const page = await enterHome(ANA);
     await openPlanner(page);
     const meeting = page.locator('app-planer .planner-meeting[data-person-id="2101"]');
@@ -123,6 +130,7 @@ describe('planner', () => {
       (await texts(page, 'ion-action-sheet.manage-meeting-sheet button')).filter(Boolean),
       [en.MESSAGE, en.RESCHEDULE_MEETING, en.CANCEL_MEETING, en.CLOSE],
     );
+    await expectAccessible(page, 'planner meeting sheet', t);
     const before = (await mockRequests({ method: 'GET', path: FILTERS })).length;
     const popup = page.context().waitForEvent('page');
     await sheet.locator('button.manage-reschedule').click();
@@ -155,7 +163,7 @@ describe('planner', () => {
     await window.close();
   });
 
-  test('un-hearting the last session reloads to the empty state, whose button opens the agenda', async () => {
+  test('un-hearting the last session reloads to the empty state, whose button opens the agenda', async (t) => {
     await setMockState({ planner: { schedule: 'single' } });
     const page = await enterHome(ANA);
     await openPlanner(page);
@@ -175,6 +183,7 @@ describe('planner', () => {
       (await page.locator('app-planer app-empty-list .empty-list-title').innerText()).trim(),
       en.TITLE_NO_SCHEDULE,
     );
+    await expectAccessible(page, 'planner (empty)', t);
     const location = page.url();
     await explore.click();
     await page.waitForSelector('app-agenda-list');
@@ -195,7 +204,7 @@ describe('planner', () => {
     assert.deepEqual(session.problems, []);
   });
 
-  test('the time availability comes first with a dot until its save', async () => {
+  test('the time availability comes first with a dot until its save', async (t) => {
     const page = await enterHome(BEN);
     await openPlanner(page);
     const segments = 'app-planer ion-segment-button';
@@ -212,6 +221,7 @@ describe('planner', () => {
       1,
     );
     assert.equal(await page.locator('ion-tab-button[tab="planner"] .planner-dot').count(), 1);
+    await expectAccessible(page, 'planner (time availability)', t);
 
     await widget.locator('button[data-kind="save"]').click();
     await waitForRequests({ method: 'POST', path: '/widgets/time-availability/save' });
@@ -227,7 +237,7 @@ describe('planner', () => {
     );
   });
 
-  test('offline, the planner shows the stored copy with only "All"', async () => {
+  test('offline, the planner shows the stored copy with only "All"', async (t) => {
     const page = await enterHome(ANA);
     await openPlanner(page);
     await page.waitForSelector('app-planer .planner-session');
@@ -269,5 +279,6 @@ describe('planner', () => {
     assert.equal(await page.locator('app-planer .planner-filter-button').count(), 0);
     assert.equal(await page.locator('app-planer ion-infinite-scroll').count(), 0);
     assert.equal((await mockRequests({ method: 'GET', path: PLANNER })).length, online.length);
+    await expectAccessible(page, 'planner (offline copy)', t);
   });
 });

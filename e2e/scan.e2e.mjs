@@ -5,6 +5,7 @@ import { after, afterEach, beforeEach, describe, test } from 'node:test';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
+import { expectAccessible } from './support/a11y.mjs';
 import { bundleKey, enterEvent, finishOnboarding, signIn, waitForHome } from './support/app.mjs';
 import { writeBadgeVideo } from './support/badge-video.mjs';
 import { mockRequests, resetMock, waitForRequests } from './support/mock.mjs';
@@ -117,12 +118,13 @@ afterEach(async () => {
 after(() => videos.forEach((path) => rmSync(path, { force: true })));
 
 describe('badge scanning with the camera', () => {
-  test('quick scan: the decoded badge is looked up and saved at once', async () => {
+  test('quick scan: the decoded badge is looked up and saved at once', async (t) => {
     const page = await launchWithCamera([LEO]);
     await signInAs(page, FARAH);
 
     await page.locator('app-tabs .scan-button').click();
     await page.waitForSelector('app-scanner #cameraView video');
+    await expectAccessible(page, 'scanner', t);
     const [lookup] = await waitForRequests({ method: 'POST', path: LOOKUP });
     assert.deepEqual(lookup.body, { badge_value: LEO, quick_scan: true });
 
@@ -154,7 +156,7 @@ describe('badge scanning with the camera', () => {
     assert.deepEqual(binaries, [`${process.env.APP_ORIGIN}/assets/wasm/zxing_reader.wasm`]);
   });
 
-  test('offline, two badges go into the queue of the user who scanned them', async () => {
+  test('offline, two badges go into the queue of the user who scanned them', async (t) => {
     // A blank view first, so the camera can be opened and closed before any code shows.
     const page = await launchWithCamera([null, null, LEO, MIA]);
     await signInAs(page, FARAH);
@@ -187,6 +189,7 @@ describe('badge scanning with the camera', () => {
     await page.waitForFunction(() => !document.querySelector('app-scanner'), null, {
       timeout: 15_000,
     });
+    await expectAccessible(page, 'scan scoring', t);
     assert.deepEqual(await toasts(page), []);
     assert.deepEqual(
       (await storedQueue(page)).map((e) => e.scanned_by),

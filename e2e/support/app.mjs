@@ -68,3 +68,33 @@ export function storedEventData(page, key) {
     key,
   );
 }
+
+/** The language sheet's name of each of the app's language codes. */
+export const LANGUAGE_NAMES = {
+  en: 'English',
+  id: 'Bahasa Indonesia',
+  bp: 'Brazilian Portuguese',
+  jp: '日本語',
+  kr: '한국어',
+};
+
+/** An event that offers all five languages (and asks for a sign-in). */
+export const FIVE_LANGUAGE_EVENT = 'Nordic Health Summit 2031';
+
+/**
+ * Into the five-language event on a phone-sized page: the language `code` chosen on the
+ * onboarding's language sheet, then a sign-in with `passcode`, up to the home tab's wall.
+ */
+export async function enterHomeInLanguage(page, code, passcode) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await enterEvent(page, FIVE_LANGUAGE_EVENT);
+  if (code !== 'en') {
+    await page.locator('app-on-boarding .language-box').click();
+    await page.locator('ion-action-sheet button', { hasText: LANGUAGE_NAMES[code] }).click();
+    await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+  }
+  await finishOnboarding(page);
+  await signIn(page, passcode);
+  await waitForHome(page);
+  return page;
+}

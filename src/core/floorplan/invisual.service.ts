@@ -10,6 +10,7 @@ import { EventService } from '../services/event.service';
 import { GlobalService } from '../services/global.service';
 import type { InAppBrowserHandle } from '../services/in-app-browser.service';
 import { lazyInAppBrowser } from '../services/lazy-in-app-browser';
+import { TranslateService } from '../services/translate.service';
 import {
   INVISUAL_FALLBACK_PAGE,
   InvisualBookmarkMessage,
@@ -57,6 +58,7 @@ export class InvisualService {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly geolocation = inject(GeolocationFacility);
   private readonly document = inject(DOCUMENT);
+  private readonly translateSrv = inject(TranslateService);
   private readonly httpHosts = inject(VENDOR_HTTP_HOSTS);
   private readonly loadMap = inject(INVISUAL_MAP_LOADER, { optional: true });
   private vendor: TrustedVendorAddress | null = null;
@@ -142,6 +144,7 @@ export class InvisualService {
     const modal = await this.modalCtrl.create({
       component,
       componentProps: { source: this.sanitizer.bypassSecurityTrustResourceUrl(url) },
+      htmlAttributes: { 'aria-label': this.translateSrv.get('MAPS') },
     });
     void modal.onDidDismiss().then(() => this.endOpening(opening));
     await modal.present();
@@ -151,6 +154,7 @@ export class InvisualService {
     frame.setAttribute('allow', `geolocation ${opening.vendor.origin}`);
     // Scripts and the vendor's own storage, but no navigation of the app's window.
     frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups');
+    frame.title = this.translateSrv.get('MAPS') ?? '';
     frame.className = 'iframe';
     frame.style.height = '100%';
     frame.style.width = '100%';

@@ -1,11 +1,13 @@
 import { inject, Injectable } from '@angular/core';
 
 import { ModalController } from '../platform/overlay-controllers';
+import { TranslateService } from './translate.service';
 
 /** Opens a picture full screen in the zoomable viewer, whose code loads on first use. */
 @Injectable({ providedIn: 'root' })
 export class ImageViewService {
   private readonly modalCtrl = inject(ModalController);
+  private readonly translateSrv = inject(TranslateService);
 
   /** Presents the viewer on `image`; completes once it is shown. */
   async showImage(image: string, title: string | null = null, share = false): Promise<void> {
@@ -18,6 +20,7 @@ export class ImageViewService {
       component: ImageViewerComponent,
       componentProps: { image, title, share },
       mode: 'md',
+      htmlAttributes: { 'aria-label': title || this.translateSrv.get('IMAGE') },
     });
     await modal.present();
   }

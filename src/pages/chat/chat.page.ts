@@ -242,6 +242,7 @@ export class ChatPage {
       component: VideoCallComponent,
       componentProps: { conversationId: String(conversationId) },
       cssClass: 'namecard-modal rounded-modal video-modal',
+      htmlAttributes: { 'aria-label': this.translateSrv.get('VIDEO_CALL') },
       showBackdrop: true,
       backdropDismiss: true,
     });

@@ -234,7 +234,12 @@ export class ContainerPage {
   showLive(event: Event): void {
     event.stopPropagation();
     void this.popoverCtrl
-      .create({ component: LivePopoverComponent, event })
+      .create({
+        component: LivePopoverComponent,
+        event,
+        // The kit marks a popover modal without giving it a role: it is a small named dialog.
+        htmlAttributes: { role: 'dialog', 'aria-label': this.translateSrv.get('LIVE') },
+      })
       .then((popover) => popover.present())
       .catch((error: unknown) =>
         this.gs.log('[ContainerPage] LIVE popover failed', error, 'error'),

@@ -59,6 +59,7 @@ export class FloorplanDetailPage implements OnInit, OnDestroy {
   private readonly helpDeskSrv = inject(HelpDeskService);
   private readonly userSrv = inject(UserService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly translateSrv = inject(TranslateService);
 
   readonly creds: string | null;
   readonly lang: string;
@@ -75,7 +76,7 @@ export class FloorplanDetailPage implements OnInit, OnDestroy {
     addIcons({ informationCircleOutline });
     const token = inject(EventService).currentEventBundle?.credentialInfo?.token;
     this.creds = token ? inject(AuthService).decryptValue(token) : null;
-    this.lang = inject(TranslateService).lang;
+    this.lang = this.translateSrv.lang;
     this.primaryColor = inject(ColorService).primaryColor ?? '';
   }
 
@@ -130,6 +131,7 @@ export class FloorplanDetailPage implements OnInit, OnDestroy {
       cssClass: 'location-modal rounded-modal scrollable-backdrop',
       showBackdrop: false,
       mode: 'md',
+      htmlAttributes: { 'aria-label': this.translateSrv.get('LOCATION') },
     });
     this.modalSrv.insertModalList(modal);
     await modal.present();

@@ -7,7 +7,7 @@ import {
   PLANNER_FILTER_CLASSES,
   PlannerFilterComponent,
 } from '../../components/agenda/planner-filter/planner-filter.component';
-import { loginModal } from '../../components/shell/login-modal/login-modal-options';
+import { loginModalOptions } from '../../components/shell/login-modal/login-modal-options';
 import { ModuleType } from '../../core/agenda/agenda.models';
 import { AgendaService } from '../../core/agenda/agenda.service';
 import { MeetingPageService } from '../../core/agenda/meeting-page.service';
@@ -123,6 +123,7 @@ export class PlannerActions {
       breakpoints: [0, 0.4],
       initialBreakpoint: 0.4,
       backdropDismiss: true,
+      htmlAttributes: { 'aria-label': this.translateSrv.get('FILTER') },
     });
     await sheet.present();
     const { data } = await sheet.onWillDismiss<PlannerFilterType>();
@@ -143,7 +144,10 @@ export class PlannerActions {
 
   /** The login modal on the way to people; once logged in, the people list or the match page. */
   async redirectToLogin(queryParams: ExploreButton['queryParams']): Promise<void> {
-    const modal = await this.modalCtrl.create({ ...(await loginModal()), mode: 'md' });
+    const modal = await this.modalCtrl.create({
+      ...(await loginModalOptions(this.translateSrv)),
+      mode: 'md',
+    });
     this.modalSrv.dismissAndInsertModal(modal);
     await modal.present();
     await modal.onWillDismiss();

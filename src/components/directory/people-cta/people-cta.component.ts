@@ -101,7 +101,7 @@ export class PeopleCtaComponent {
     const result = await this.meetingSrv.openMeetingPage(link);
     if (!result?.is_success) return;
     if (this.meetingSrv.needsTimeAvailability()) {
-      openTimeAvailabilityModal(this.modalCtrl).catch((error: unknown) =>
+      openTimeAvailabilityModal(this.modalCtrl, this.translateSrv).catch((error: unknown) =>
         console.error('[PeopleCtaComponent] Time availability not shown:', error),
       );
     }
@@ -126,6 +126,7 @@ export class PeopleCtaComponent {
       handle: true,
       expandToScroll: false,
       cssClass: 'people-rate-sheet',
+      htmlAttributes: { 'aria-label': this.translateSrv.get('RATE') },
     });
     this.modalSrv.insertModalList(modal);
     await modal.present();

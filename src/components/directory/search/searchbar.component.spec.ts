@@ -41,11 +41,18 @@ describe('SearchbarComponent', () => {
     sut.text.set('hall');
     await sut.openSearch();
 
-    expect(modalCtrl.create).toHaveBeenCalledWith({
-      component: SearchComponent,
-      componentProps: { originPage: 'marker', searchString: 'hall', floorplan_id: 4, venue_id: 2 },
-      mode: 'md',
-    });
+    expect(modalCtrl.create).toHaveBeenCalledWith(
+      expect.objectContaining({
+        component: SearchComponent,
+        componentProps: {
+          originPage: 'marker',
+          searchString: 'hall',
+          floorplan_id: 4,
+          venue_id: 2,
+        },
+        mode: 'md',
+      }),
+    );
     expect(earlier.dismiss).toHaveBeenCalled();
     expect(modalSrv.getModalListLength()).toBe(1);
     expect(modal.present).toHaveBeenCalled();

@@ -3,6 +3,7 @@ import { Component, inject, input, OnDestroy, output, signal } from '@angular/co
 import { MarkerChoice, SuggestionOrigin } from '../../../core/directory/search.models';
 import { ModalController } from '../../../core/platform/overlay-controllers';
 import { ModalService } from '../../../core/services/modal.service';
+import { TranslateService } from '../../../core/services/translate.service';
 import { SearchComponent } from './search.component';
 
 /** What the bar hands its page: the searched text, or on the map page the chosen marker. */
@@ -21,6 +22,7 @@ export type SearchbarChange = string | { data: MarkerChoice; role?: string };
 export class SearchbarComponent implements OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly modalSrv = inject(ModalService);
+  private readonly translateSrv = inject(TranslateService);
 
   readonly originPage = input<SuggestionOrigin | string>(SuggestionOrigin.Exhibitor);
   readonly floorplanId = input<string | number | null | undefined>(undefined);
@@ -61,6 +63,7 @@ export class SearchbarComponent implements OnDestroy {
         venue_id: this.floorplanVenueId(),
       },
       mode: 'md',
+      htmlAttributes: { 'aria-label': this.translateSrv.get('SEARCH') },
     });
     this.modalSrv.dismissAndInsertModal(modal);
     await modal.present();

@@ -10,6 +10,7 @@ import {
 } from '../../../core/platform/camera-preview';
 import { ModalController } from '../../../core/platform/overlay-controllers';
 import { GlobalService } from '../../../core/services/global.service';
+import { TranslateService } from '../../../core/services/translate.service';
 
 /** What the service needs of a presented modal: the UI kit's handle answers to this. */
 export interface CameraModal {
@@ -30,6 +31,7 @@ export class CameraViewService implements OnDestroy {
   private readonly camera = inject(CameraPreviewFacility);
   private readonly modalCtrl = inject(ModalController);
   private readonly gs = inject(GlobalService);
+  private readonly translateSrv = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
 
   /** Whether the preview runs; the body carries "camera-running" meanwhile. */
@@ -70,6 +72,7 @@ export class CameraViewService implements OnDestroy {
         component: ScannerComponent,
         cssClass: 'scan-modal',
         showBackdrop: false,
+        htmlAttributes: { 'aria-label': this.translateSrv.get('SCAN') },
       });
       this.modal = modal;
       this.closed = modal.onDidDismiss().then(() => {

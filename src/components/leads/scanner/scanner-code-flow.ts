@@ -9,6 +9,7 @@ import { ModalController } from '../../../core/platform/overlay-controllers';
 import { GlobalService } from '../../../core/services/global.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { NetworkService } from '../../../core/services/network.service';
+import { TranslateService } from '../../../core/services/translate.service';
 import {
   LEAD_SCORING_OPENER,
   SCAN_DETAIL_OPENER,
@@ -30,6 +31,7 @@ export abstract class ScannerCodeFlow {
   private readonly networkSrv = inject(NetworkService);
   private readonly modalSrv = inject(ModalService);
   private readonly modalCtrl = inject(ModalController);
+  protected readonly translateSrv = inject(TranslateService);
   private readonly openScoring = inject(LEAD_SCORING_OPENER);
   private readonly openScanDetail = inject(SCAN_DETAIL_OPENER);
   private readonly openScanList = inject(SCAN_LIST_OPENER);
@@ -97,6 +99,7 @@ export abstract class ScannerCodeFlow {
       component: ScanLoadingComponent,
       componentProps: { isModal: true },
       cssClass: 'loading-modal',
+      htmlAttributes: { 'aria-label': this.translateSrv.get('SCAN') },
     });
     this.modalSrv.dismissAndInsertModal(modal);
     await modal.present();

@@ -11,7 +11,6 @@ import { ProfileData, UserProfile } from '../../../core/models/user';
 import { CameraSide } from '../../../core/platform/camera-preview';
 import { CacheService } from '../../../core/services/cache.service';
 import { EventService } from '../../../core/services/event.service';
-import { TranslateService } from '../../../core/services/translate.service';
 import {
   cameraButtons,
   changedChoice,
@@ -33,7 +32,6 @@ import { ScannerCodeFlow } from './scanner-code-flow';
 })
 export class ScannerComponent extends ScannerCodeFlow implements OnInit {
   private readonly eventSrv = inject(EventService);
-  private readonly translateSrv = inject(TranslateService);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly cacheSrv = inject(CacheService);
 

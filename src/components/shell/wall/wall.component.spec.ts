@@ -372,6 +372,14 @@ describe('WallComponent layouts', () => {
     const { fixture, sut, fakes } = setup();
     await fixture.whenStable();
     const root: HTMLElement = fixture.nativeElement;
+    // Screen readers still hear every tile's name: a tagged title without its tag.
+    expect(cells(root).map((cell) => cell.getAttribute('aria-label'))).toEqual([
+      'Agenda',
+      'Food',
+      'Partners',
+      'About us',
+      'Companies',
+    ]);
 
     const [agenda, fnb, tagged, titled, empty] = cells(root);
     expect(agenda.querySelector('.tile-title')?.textContent).toBe('Agenda');

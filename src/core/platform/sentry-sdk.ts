@@ -27,7 +27,7 @@ export interface ErrorReportScope {
  */
 const UNWANTED_INTEGRATIONS = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Dedupe']);
 
-type SentryModule = typeof import('@sentry/capacitor');
+type SentryModule = typeof import('./sentry-exports');
 
 /**
  * The Sentry SDK of the web view together with its native layer. The SDK is loaded only when
@@ -39,17 +39,14 @@ export class SentrySdk {
 
   /** Loads and starts the SDK; rejects when loading or starting fails. */
   async start(options: ErrorReportingOptions): Promise<void> {
-    const [capacitor, angular] = await Promise.all([
-      import('@sentry/capacitor'),
-      import('@sentry/angular'),
-    ]);
+    const sdk = await import('./sentry-exports');
     const sdkOptions: CapacitorOptions = {
       ...options,
       beforeSend: (event) => options.beforeSend(event) as typeof event | null,
       integrations: (defaults) => defaults.filter((i) => !UNWANTED_INTEGRATIONS.has(i.name)),
     };
-    capacitor.init(sdkOptions, angular.init);
-    this.sdk = capacitor;
+    sdk.init(sdkOptions, sdk.initAngularSdk);
+    this.sdk = sdk;
   }
 
   /** Whether `start` has succeeded. */

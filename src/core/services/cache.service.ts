@@ -1,9 +1,9 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
 
 import { Environment } from '../environment';
 import { StorageArea } from '../models/storage';
 import { PreferencesStore } from '../platform/preferences';
+import { openDatabaseStore } from './database-store';
 
 /** The operations the service needs of one key-value database store. */
 export interface KeyValueStore {
@@ -20,7 +20,7 @@ export const KEY_VALUE_STORE_FACTORY = new InjectionToken<(area: StorageArea) =>
   'KEY_VALUE_STORE_FACTORY',
   {
     providedIn: 'root',
-    factory: () => (area) => new Storage({ name: area, storeName: area }),
+    factory: () => openDatabaseStore,
   },
 );
 

@@ -44,3 +44,23 @@ describe.skipIf(!hasOpenssl())('pass-phrase cipher and the openssl command line'
     expect(decryptWithPassPhrase(openssl([], text), settings.kEnc)).toBe(text);
   });
 });
+
+describe('pass-phrase cipher and the texts earlier builds stored', () => {
+  // Encrypted by the builds before this cipher code (same pass phrase, random salts); installs
+  // that hold them must still read their session.
+  it.each([
+    [
+      'eyJhbGciOiJIUzI1NiJ9.eyJhdHRlbmRlZV9pZCI6MTAwMX0.sig',
+      'U2FsdGVkX183kFvM6UDTcyABqTguPiSwpHrxwJtCU/3uRkavNk3OvFH9Wha9LA/F8dFZ5smhkokFShs9lBtbWduuA95ZmtRWmwYPZyVWnfo=',
+    ],
+    ['ABCDEFGH12345678', 'U2FsdGVkX1/0KxMZZTF2PgONWDg+LIhtgnrWMoTJaDKjHpwORCuCQp0zuuNk+jhp'],
+    ['Grüße 東京 ✓', 'U2FsdGVkX1/n7k0eBsDqDmX+OeGJrrIadX0PYQlg9/tLjRdU6f758TfxB6c+GuFL'],
+  ])('reads %s', (plain, stored) => {
+    expect(decryptWithPassPhrase(stored, settings.kEnc)).toBe(plain);
+  });
+
+  it('refuses a stored text under another pass phrase', () => {
+    const stored = encryptWithPassPhrase('ABCDEFGH12345678', settings.kEnc);
+    expect(() => decryptWithPassPhrase(stored, 'another phrase')).toThrow();
+  });
+});

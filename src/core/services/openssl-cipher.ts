@@ -1,9 +1,6 @@
-import AES from 'crypto-js/aes';
-import Core from 'crypto-js/core';
-import Base64 from 'crypto-js/enc-base64';
-import Utf8 from 'crypto-js/enc-utf8';
-import EvpKDF from 'crypto-js/evpkdf';
-import NoPadding from 'crypto-js/pad-nopadding';
+import { cbc } from '@noble/ciphers/aes.js';
+import { concatBytes, randomBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
+import { md5 } from '@noble/hashes/legacy.js';
 
 // Pass-phrase AES-256-CBC in the layout of `openssl enc -aes-256-cbc -md md5 -a`:
 // Base64("Salted__" | 8-byte salt | cipher text), key and IV from EVP_BytesToKey(MD5, 1 round).
@@ -11,42 +8,41 @@ import NoPadding from 'crypto-js/pad-nopadding';
 /** Every text in the salted format starts with this: the Base64 of "Salted__". */
 export const SALTED_PREFIX = 'U2FsdGVkX1';
 
-const MAGIC = [0x53616c74, 0x65645f5f]; // "Salted__"
-const KEY_WORDS = 8;
-const IV_WORDS = 4;
+const MAGIC = utf8ToBytes('Salted__');
+const SALT_BYTES = 8;
+const KEY_BYTES = 32;
+const IV_BYTES = 16;
 const BLOCK_BYTES = 16;
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
-type Words = Core.lib.WordArray;
-const WordArray = Core.lib.WordArray;
-
-function deriveKeyAndIv(passPhrase: string, salt: Words): { key: Words; iv: Words } {
-  const derived = EvpKDF(passPhrase, salt, {
-    keySize: KEY_WORDS + IV_WORDS,
-    hasher: Core.algo.MD5,
-    iterations: 1,
-  });
-  const key = WordArray.create(derived.words.slice(0, KEY_WORDS), KEY_WORDS * 4);
-  const iv = WordArray.create(derived.words.slice(KEY_WORDS, KEY_WORDS + IV_WORDS), IV_WORDS * 4);
-  return { key, iv };
+/** EVP_BytesToKey with MD5 and one round: D_i = MD5(D_(i-1) | pass | salt), until key and IV are filled. */
+function deriveKeyAndIv(passPhrase: string, salt: Uint8Array): { key: Uint8Array; iv: Uint8Array } {
+  const secret = concatBytes(utf8ToBytes(passPhrase), salt);
+  const derived = new Uint8Array(KEY_BYTES + IV_BYTES);
+  let block = new Uint8Array(0);
+  for (let filled = 0; filled < derived.length; filled += block.length) {
+    block = md5(concatBytes(block, secret));
+    derived.set(block.subarray(0, derived.length - filled), filled);
+  }
+  return { key: derived.subarray(0, KEY_BYTES), iv: derived.subarray(KEY_BYTES) };
 }
 
-function toBytes(words: Words): Uint8Array {
-  const bytes = new Uint8Array(words.sigBytes);
-  for (let i = 0; i < words.sigBytes; i++) {
-    bytes[i] = (words.words[i >>> 2] >>> (24 - (i % 4) * 8)) & 0xff;
-  }
-  return bytes;
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
 
 /** Encrypts `text` under `passPhrase` with a fresh random salt; gives the Base64 text. */
 export function encryptWithPassPhrase(text: string, passPhrase: string): string {
-  const salt = WordArray.random(8);
+  const salt = randomBytes(SALT_BYTES);
   const { key, iv } = deriveKeyAndIv(passPhrase, salt);
-  const sealed = AES.encrypt(Utf8.parse(text), key, { iv });
-  const out = WordArray.create(MAGIC.slice(), 8).concat(salt).concat(sealed.ciphertext);
-  return Base64.stringify(out);
+  return toBase64(concatBytes(MAGIC, salt, cbc(key, iv).encrypt(utf8ToBytes(text))));
 }
 
 /**
@@ -57,18 +53,14 @@ export function encryptWithPassPhrase(text: string, passPhrase: string): string 
 export function decryptWithPassPhrase(text: string, passPhrase: string): string {
   const compact = text.replace(/\s+/g, '');
   if (!BASE64.test(compact)) throw new Error('not Base64 text');
-  const raw = Base64.parse(compact);
-  const bodyBytes = raw.sigBytes - 16;
-  if (raw.words[0] !== MAGIC[0] || raw.words[1] !== MAGIC[1]) throw new Error('no salt header');
-  if (bodyBytes < BLOCK_BYTES || bodyBytes % BLOCK_BYTES !== 0) throw new Error('bad length');
+  const raw = fromBase64(compact);
+  const header = MAGIC.length + SALT_BYTES;
+  if (raw.length < header || MAGIC.some((b, i) => raw[i] !== b)) throw new Error('no salt header');
+  const body = raw.subarray(header);
+  if (body.length < BLOCK_BYTES || body.length % BLOCK_BYTES !== 0) throw new Error('bad length');
 
-  const salt = WordArray.create(raw.words.slice(2, 4), 8);
-  const ciphertext = WordArray.create(raw.words.slice(4), bodyBytes);
-  const { key, iv } = deriveKeyAndIv(passPhrase, salt);
-  const plain = toBytes(
-    AES.decrypt(Core.lib.CipherParams.create({ ciphertext }), key, { iv, padding: NoPadding }),
-  );
-
+  const { key, iv } = deriveKeyAndIv(passPhrase, raw.subarray(MAGIC.length, header));
+  const plain = cbc(key, iv, { disablePadding: true }).decrypt(body);
   const pad = plain[plain.length - 1];
   if (pad < 1 || pad > BLOCK_BYTES || plain.subarray(plain.length - pad).some((b) => b !== pad)) {
     throw new Error('bad padding');

@@ -146,6 +146,32 @@ describe('BannerComponent carousel', () => {
     expect(root(fixture).querySelector('swiper-container')).not.toBeNull();
   });
 
+  it.each([
+    ['three slides', THREE, ['a.svg']],
+    ['no slide', { wall_banner: [], in_between_banner: [] }, []],
+    ['a first slide without a picture', { wall_banner: [{ value_type: 0 }, slide('b')] }, []],
+  ])(
+    'with %s, asks for the first picture with high priority before it is drawn',
+    async (_name, reply, asked) => {
+      const requested: { src: string; priority: string }[] = [];
+      // The element the carousel draws would make its own request: only early ones count here.
+      const images = vi.spyOn(window, 'Image').mockImplementation(function () {
+        const picture = {
+          fetchPriority: '',
+          set src(src: string) {
+            requested.push({ src, priority: picture.fetchPriority });
+          },
+        };
+        return picture as unknown as HTMLImageElement;
+      });
+      const { sut } = setupCarousel([reply as HomeBanners]);
+      await vi.waitFor(() => expect(sut.bannerData()).not.toBeNull());
+
+      images.mockRestore();
+      expect(requested).toEqual(asked.map((src) => ({ src, priority: 'high' })));
+    },
+  );
+
   it('taking the slides away and back rebuilds the carousel from scratch', async () => {
     const { fixture, sut, carousel } = setupCarousel([THREE]);
     await fixture.whenStable();

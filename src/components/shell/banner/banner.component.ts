@@ -12,6 +12,7 @@ import { Banner } from '../../../core/models/banner';
 import { CarouselElement, CarouselFacility, CarouselParams } from '../../../core/platform/carousel';
 import { BannerService } from '../../../core/services/banner.service';
 import { FIRST_SCREEN_SHOWN } from '../../../core/utils/after-first-screen';
+import { isNonEmptyText } from '../../../core/utils/outside-input';
 
 /** Autoplay step and slide transition of the banner carousel, in milliseconds. */
 export const BANNER_AUTOPLAY_MS = 2500;
@@ -53,6 +54,19 @@ async function firstPictureShown(element: HTMLElement): Promise<void> {
   if (typeof win?.requestAnimationFrame !== 'function') return;
   // The task after the next frame's callbacks comes after that frame's paint.
   await new Promise<void>((resolve) => win.requestAnimationFrame(() => win.setTimeout(resolve)));
+}
+
+/**
+ * Asks for the first slide's picture, with high priority, as soon as the answer names it: the
+ * carousel's element for it exists only after the next render.
+ */
+export function requestFirstPicture(slides: Banner[], doc: Document = document): void {
+  const address = slides[0]?.branding_image;
+  const win = doc.defaultView;
+  if (!isNonEmptyText(address) || !win) return;
+  const picture = new win.Image();
+  picture.fetchPriority = 'high';
+  picture.src = address;
 }
 
 /** The auto-playing carousel of the organiser's banners at the top of the home and about pages. */
@@ -118,6 +132,7 @@ export class BannerComponent {
     }
     const inserts = reply.in_between_banner;
     this.bannerSrv.inBetweenBanner = Array.isArray(inserts) ? inserts : [];
+    requestFirstPicture(slides);
     this.bannerData.set(slides);
   }
 

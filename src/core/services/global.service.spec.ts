@@ -38,6 +38,8 @@ describe('GlobalService', () => {
       ['a blank text', '   ', true, 'Something went wrong'],
       ['no message', undefined, false, 'Something went wrong'],
       ['a non-text message', { status: 0 }, false, 'Something went wrong'],
+      ['a server text of 1 MB, cut', 'x'.repeat(2 ** 20), true, `${'x'.repeat(299)}…`],
+      ['a cut inside an emoji', `${'x'.repeat(298)}😀 more`, true, `${'x'.repeat(298)}…`],
     ];
 
     it.each(cases)('on a device: %s', async (_case, message, long, shown) => {

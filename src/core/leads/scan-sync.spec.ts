@@ -152,12 +152,17 @@ describe('ScanService server calls', () => {
     await check;
   });
 
-  it('detail, delete and score use their paths and bodies', async () => {
+  it.each([
+    [5, '5'],
+    ['a/b', 'a%2Fb'],
+    ['../x?y#z', '..%2Fx%3Fy%23z'],
+  ])('detail and delete of %j ask one path segment, score its body', async (id, segment) => {
     const { sut, http } = setup();
-    const detail = sut.getDetailScan(5);
-    http.expectOne({ method: 'GET', url: `${API}/event_app/v5.0/scan/5` }).flush({ data: {} });
-    const removal = sut.deleteScanData(5);
-    http.expectOne({ method: 'DELETE', url: `${API}/event_app/v5.0/scan/5` }).flush({ status: 1 });
+    const path = `${API}/event_app/v5.0/scan/${segment}`;
+    const detail = sut.getDetailScan(id);
+    http.expectOne((r) => r.method === 'GET' && r.urlWithParams === path).flush({ data: {} });
+    const removal = sut.deleteScanData(id);
+    http.expectOne((r) => r.method === 'DELETE' && r.urlWithParams === path).flush({ status: 1 });
     const score = sut.getScore(77);
     const scoreReq = http.expectOne(`${API}/event_app/v5.1/scan/get_score`);
     expect(scoreReq.request.body).toEqual({ scanned_id: 77 });

@@ -206,6 +206,30 @@ describe('AuthInterceptor token renewal', () => {
       f.backend.expectOne(BASE + '/x').flush({});
       expect(f.users.calls).toEqual([]);
     });
+
+    it('starts counting again after a successful renewal: the next failure waits 2 s', async () => {
+      const start401 = () => reject(f.backend.expectOne(BASE + '/x'));
+      void settle(f.http.get(BASE + '/x'));
+      start401();
+      f.auth.renewals[0].reject(new HttpErrorResponse({ status: 503 }));
+      await drainPromises();
+      vi.advanceTimersByTime(2000);
+      void settle(f.http.get(BASE + '/x'));
+      start401();
+      await renew('fresh', 1);
+      f.backend.expectOne(BASE + '/x').flush({});
+
+      void settle(f.http.get(BASE + '/x'));
+      start401();
+      f.auth.renewals[2].reject(new HttpErrorResponse({ status: 503 }));
+      await drainPromises();
+      vi.advanceTimersByTime(2000);
+      void settle(f.http.get(BASE + '/x'));
+      start401();
+      expect(f.auth.renewals).toHaveLength(4);
+      await renew('again', 3);
+      f.backend.expectOne(BASE + '/x').flush({});
+    });
   });
 
   it('opens the home tab only after the logout has finished', async () => {

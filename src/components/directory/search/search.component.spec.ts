@@ -325,6 +325,15 @@ describe('SearchComponent', () => {
         'a floorplan id that is no plain id',
         { floorplan_id: '../x', floorplan_url: 'https://x/p.png', floorplan_name: 'Hall' },
       ],
+      [
+        'a good floorplan id with a marker id that is no plain id',
+        {
+          floorplan_id: 2,
+          marker_id: '8/../9',
+          floorplan_url: 'https://x/p.png',
+          floorplan_name: 'Hall',
+        },
+      ],
     ])('on the floorplan list, %s shows the picture and closes', async (_label, suggestion) => {
       const { sut, openers, imageView, dismiss } = setUp('floorplan');
       await sut.selectItem(suggestionRows('floorplan', { floorplan: [suggestion] })[0]);

@@ -27,6 +27,7 @@ import { chatOpener } from '../pages/chat/chat-opener';
 import { Environment } from '../core/environment';
 import { MapsLibModule } from '../maps/maps-lib.module';
 import { TranslatePipeModule } from '../core/pipes/translate-pipe.module';
+import { loadOnce } from '../core/utils/load-once';
 import { yieldToMain } from '../core/utils/yield-to-main';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -67,9 +68,11 @@ const HOME_SHARED_SERVICES = [BannerService, WallService, ImageViewService, Caro
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Every card and detail opens locations through these; the heavy parts load on first use.
-    provideFloorplanOpeners(() =>
-      import('../components/floorplan/invisual-map/invisual-map.module').then((m) =>
-        m.InvisualMapModule.getComponent(),
+    provideFloorplanOpeners(
+      loadOnce(() =>
+        import('../components/floorplan/invisual-map/invisual-map.module').then((m) =>
+          m.InvisualMapModule.getComponent(),
+        ),
       ),
     ),
     // The people card's CHAT button and other callers reach the chat page through its opener.

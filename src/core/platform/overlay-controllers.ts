@@ -18,6 +18,15 @@ import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
 import { initialize, modalController, popoverController } from '@ionic/core/components';
 import type { IonicConfig } from '@ionic/core/components';
 
+import { loadOnce } from '../utils/load-once';
+
+const defineModal = loadOnce(() =>
+  import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement()),
+);
+const definePopover = loadOnce(() =>
+  import('@ionic/core/components/ion-popover.js').then((m) => m.defineCustomElement()),
+);
+
 /**
  * The UI kit's set-up for the whole app, with the modal and popover controllers below. The kit's
  * own set-up function brings the code of both overlays with it, and no first screen shows one.
@@ -76,9 +85,7 @@ abstract class LazyOverlayController<
 @Injectable()
 export class ModalController extends LazyOverlayController<ModalOptions, HTMLIonModalElement> {
   constructor() {
-    super(modalController, 'modal', () =>
-      import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement()),
-    );
+    super(modalController, 'modal', defineModal);
   }
 }
 
@@ -89,8 +96,6 @@ export class PopoverController extends LazyOverlayController<
   HTMLIonPopoverElement
 > {
   constructor() {
-    super(popoverController, 'popover', () =>
-      import('@ionic/core/components/ion-popover.js').then((m) => m.defineCustomElement()),
-    );
+    super(popoverController, 'popover', definePopover);
   }
 }

@@ -12,6 +12,7 @@ import { TranslateService } from './translate.service';
 const TEXTS: Record<string, string> = {
   BOOKMARK_SUCCESS: 'Bookmarked',
   SOMETHING_WENT_WRONG: 'Something went wrong',
+  CHECK_CONNECTION: 'Please check your internet connection and try again.',
 };
 
 function setUp(toast: ToastFacility = new NativeToastFacility({ show: async () => undefined })) {
@@ -63,6 +64,21 @@ describe('GlobalService', () => {
         duration: long ? 3500 : 2000,
         position: 'bottom',
       });
+    });
+
+    it('shows a plain toast of the same length when the toast code cannot load', async () => {
+      vi.useFakeTimers();
+      const controller = { create: vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))) };
+      const { sut } = setUp(new WebToastFacility(controller));
+      sut.showToast('CHECK_CONNECTION', true);
+      await vi.advanceTimersByTimeAsync(0);
+      const plain = () => document.querySelector('[role="status"].app-plain-toast');
+      expect(plain()?.textContent).toBe('Please check your internet connection and try again.');
+      await vi.advanceTimersByTimeAsync(3499);
+      expect(plain()).not.toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(plain()).toBeNull();
+      vi.useRealTimers();
     });
 
     it('reports a toast that cannot be shown instead of leaving the failure unhandled', async () => {

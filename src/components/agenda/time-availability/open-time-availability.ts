@@ -1,12 +1,15 @@
 import { ModalController } from '../../../core/platform/overlay-controllers';
+import { loadOnce } from '../../../core/utils/load-once';
 import { TIME_AVAILABILITY_MODAL_CLASS } from './time-availability.models';
+
+const code = loadOnce(() => import('./time-availability.component'));
 
 /**
  * Loads the time-availability host on demand and shows it as a modal that closes itself once the
  * widget saved. It is not recorded with the modal service: nothing else should close it.
  */
 export async function openTimeAvailabilityModal(modalCtrl: ModalController): Promise<void> {
-  const { TimeAvailabilityComponent } = await import('./time-availability.component');
+  const { TimeAvailabilityComponent } = await code();
   const modal = await modalCtrl.create({
     component: TimeAvailabilityComponent,
     cssClass: TIME_AVAILABILITY_MODAL_CLASS,

@@ -15,8 +15,14 @@ import {
   provideComponentInputBinding,
 } from '@ionic/angular/common';
 import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
-import { initialize, modalController, popoverController } from '@ionic/core/components';
-import type { IonicConfig } from '@ionic/core/components';
+import {
+  initialize,
+  iosTransitionAnimation,
+  mdTransitionAnimation,
+  modalController,
+  popoverController,
+} from '@ionic/core/components';
+import type { AnimationBuilder, IonicConfig } from '@ionic/core/components';
 
 import { loadOnce } from '../utils/load-once';
 
@@ -28,10 +34,19 @@ const definePopover = loadOnce(() =>
 );
 
 /**
+ * The kit's page transitions by mode, as the kit itself picks them. Named here, they come with
+ * the start-up code (where the bundler puts them anyway); left to the kit, each would be fetched
+ * with the first animated page change, which fails when the network has gone by then.
+ */
+export const pageTransition: AnimationBuilder = (baseEl, opts) =>
+  (opts?.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts);
+
+/**
  * The UI kit's set-up for the whole app, with the modal and popover controllers below. The kit's
  * own set-up function brings the code of both overlays with it, and no first screen shows one.
  */
-export function provideUiKit(config: IonicConfig = {}): EnvironmentProviders {
+export function provideUiKit(kitConfig: IonicConfig = {}): EnvironmentProviders {
+  const config: IonicConfig = { navAnimation: pageTransition, ...kitConfig };
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
 import { SuggestionOrigin, SuggestionResult } from '../../../core/directory/search.models';
@@ -173,6 +174,25 @@ describe('SearchComponent', () => {
       expect(texts('.search-row-second')).toEqual(['Food']);
       expect(texts('.search-recent-text')).toEqual(['tea']);
       expect(texts('.search-submit')).toEqual(['SEARCH']);
+    });
+
+    it('a failed request shows the failed line under the field, whose retry asks again', async () => {
+      const { sut, fixture, pending } = setUp();
+      sut.onInput('co');
+      pending[0].reject(new HttpErrorResponse({ status: 500 }));
+      await flush();
+      await fixture.whenStable();
+      const el: HTMLElement = fixture.nativeElement;
+      const retry = el.querySelector<HTMLElement>('app-load-failed .load-failed-retry');
+      expect(retry).not.toBeNull();
+
+      retry!.click();
+      expect(pending.map((call) => call.keyword)).toEqual(['co', 'co']);
+      pending[1].resolve({ company: [{ company_name: 'Acme' }] });
+      await flush();
+      await fixture.whenStable();
+      expect(el.querySelector('app-load-failed')).toBeNull();
+      expect(el.querySelector('.search-row-first')?.textContent?.trim()).toBe('Acme');
     });
 
     it('on the map page: the RESULT heading and no SEARCH button', async () => {

@@ -168,7 +168,12 @@ async function handle(req: IncomingMessage, res: ServerResponse, deps: Deps): Pr
     send(res, { status: 401, body: { message: 'Invalid API key' } });
     return;
   }
-  send(res, await route.handler({ ...request, params: route.params }, deps.ctx));
+  const reply = await route.handler({ ...request, params: route.params }, deps.ctx);
+  if (fault?.dropAnswer) {
+    req.socket.destroy();
+    return;
+  }
+  send(res, reply);
 }
 
 async function areaControl(request: MockRequest, deps: Deps): Promise<MockReply | null> {

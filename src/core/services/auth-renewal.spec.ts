@@ -208,27 +208,23 @@ describe('AuthInterceptor token renewal', () => {
     });
 
     it('starts counting again after a successful renewal: the next failure waits 2 s', async () => {
-      const start401 = () => reject(f.backend.expectOne(BASE + '/x'));
-      void settle(f.http.get(BASE + '/x'));
-      start401();
-      f.auth.renewals[0].reject(new HttpErrorResponse({ status: 503 }));
-      await drainPromises();
-      vi.advanceTimersByTime(2000);
-      void settle(f.http.get(BASE + '/x'));
-      start401();
-      await renew('fresh', 1);
-      f.backend.expectOne(BASE + '/x').flush({});
-
-      void settle(f.http.get(BASE + '/x'));
-      start401();
-      f.auth.renewals[2].reject(new HttpErrorResponse({ status: 503 }));
-      await drainPromises();
-      vi.advanceTimersByTime(2000);
-      void settle(f.http.get(BASE + '/x'));
-      start401();
-      expect(f.auth.renewals).toHaveLength(4);
-      await renew('again', 3);
-      f.backend.expectOne(BASE + '/x').flush({});
+      const try401 = () => {
+        void settle(f.http.get(BASE + '/x'));
+        reject(f.backend.expectOne(BASE + '/x'));
+      };
+      /** A 401 whose renewal fails; 2 s later another 401 renews, and that renewal succeeds. */
+      const failThenRenewAfter2s = async (failing: number) => {
+        try401();
+        f.auth.renewals[failing].reject(new HttpErrorResponse({ status: 503 }));
+        await drainPromises();
+        vi.advanceTimersByTime(2000);
+        try401();
+        expect(f.auth.renewals).toHaveLength(failing + 2);
+        await renew('fresh', failing + 1);
+        f.backend.expectOne(BASE + '/x').flush({});
+      };
+      await failThenRenewAfter2s(0);
+      await failThenRenewAfter2s(2);
     });
   });
 

@@ -49,10 +49,11 @@ describe('SettledPreloading', () => {
     expect(early).not.toHaveBeenCalled();
 
     vi.advanceTimersByTime(1);
-    expect(early).toHaveBeenCalledTimes(1);
+    // One at a time, when the page is idle.
+    await vi.waitFor(() => expect(early).toHaveBeenCalledTimes(1));
     const late = vi.fn(async () => 'list service');
     loadOnce(late, loads);
-    expect(late).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(late).toHaveBeenCalledTimes(1));
     // The first use takes what the background fetched.
     expect(await use()).toBe('toast code');
     expect(early).toHaveBeenCalledTimes(1);

@@ -9,10 +9,11 @@ import { InjectionToken } from '@angular/core';
 export class BackgroundLoads {
   private readonly waiting: (() => Promise<unknown>)[] = [];
   private isStarted = false;
+  private tail: Promise<unknown> = Promise.resolve();
 
-  /** Runs `load` in the background: now when started, else once `start()` is called. */
+  /** Runs `load` in the background: soon when started, else once `start()` is called. */
   add(load: () => Promise<unknown>): void {
-    if (this.isStarted) run(load);
+    if (this.isStarted) this.run(load);
     else this.waiting.push(load);
   }
 
@@ -20,13 +21,27 @@ export class BackgroundLoads {
   start(): void {
     if (this.isStarted) return;
     this.isStarted = true;
-    for (const load of this.waiting.splice(0)) run(load);
+    for (const load of this.waiting.splice(0)) this.run(load);
+  }
+
+  // One at a time, each when the page is idle, so that the fetches never make a long task of
+  // their own. A load that fails (the network went early) is tried again on first use.
+  private run(load: () => Promise<unknown>): void {
+    this.tail = this.tail
+      .then(whenIdle)
+      .then(load)
+      .catch(() => undefined);
   }
 }
 
-// A background load that fails (the network went early) is simply tried again on first use.
-function run(load: () => Promise<unknown>): void {
-  load().catch(() => undefined);
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: 1000 });
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
 }
 
 /** The app's one list of background loads, which `loadOnce` fills. */

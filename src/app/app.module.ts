@@ -40,6 +40,7 @@ import { filterScreenOpener } from '../pages/filter/filter-opener';
 import { Environment } from '../core/environment';
 import { MapsLibModule } from '../maps/maps-lib.module';
 import { TranslatePipeModule } from '../core/pipes/translate-pipe.module';
+import { loadOnce } from '../core/utils/load-once';
 import { yieldToMain } from '../core/utils/yield-to-main';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -80,9 +81,11 @@ const HOME_SHARED_SERVICES = [BannerService, WallService, ImageViewService, Caro
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Every card and detail opens locations through these; the heavy parts load on first use.
-    provideFloorplanOpeners(() =>
-      import('../components/floorplan/invisual-map/invisual-map.module').then((m) =>
-        m.InvisualMapModule.getComponent(),
+    provideFloorplanOpeners(
+      loadOnce(() =>
+        import('../components/floorplan/invisual-map/invisual-map.module').then((m) =>
+          m.InvisualMapModule.getComponent(),
+        ),
       ),
     ),
     // The content modal service opens notifications with this modal, loaded on first use.

@@ -108,7 +108,7 @@ describe('app links', () => {
     await openLink(page, `${HARBOUR_LINK}?pending=true`);
     await page.waitForURL(/\/tabs\/planner/);
     assert.ok(Date.now() - started >= 450, `the planner opened after ${Date.now() - started} ms`);
-    await page.locator('app-planner').waitFor();
+    await page.locator('app-planer').waitFor();
     await expectAccessible(page, 'planner from a link', t);
   });
 

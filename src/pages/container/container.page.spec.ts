@@ -1,7 +1,9 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
+import { Subject } from 'rxjs';
 
 import { Environment } from '../../core/environment';
 import { Container, EventConfig } from '../../core/models/container';
@@ -68,7 +70,8 @@ function setup() {
     initStatusBar: vi.fn(async () => undefined),
   };
   const translateSrv = { listLang: ['en'], initLang: vi.fn(), get: (k: string) => k };
-  const nav = { navigate: vi.fn(async () => true) };
+  const nav = { navigate: vi.fn(async () => true), currentUrl: '/container' };
+  const routerEvents = new Subject<unknown>();
   const gs = { log: vi.fn(), showToast: vi.fn() };
   const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   // The link and the push each name one event by hash code.
@@ -99,6 +102,7 @@ function setup() {
       { provide: NavigationService, useValue: nav },
       { provide: DeepLinkService, useValue: links },
       { provide: PushNotificationService, useValue: push },
+      { provide: Router, useValue: { events: routerEvents } },
     ],
   });
   const sut = TestBed.runInInjectionContext(() => new ContainerPage());
@@ -124,6 +128,11 @@ function setup() {
     links,
     push,
     linkWaits,
+    /** A navigation to `url` completes. */
+    navigated: (url: string) => {
+      nav.currentUrl = url;
+      routerEvents.next(new NavigationEnd(1, url, url));
+    },
   };
 }
 
@@ -256,6 +265,37 @@ describe('ContainerPage', () => {
         await vi.waitFor(() => expect(f.nav.navigate).toHaveBeenCalledWith(result, 'replace'));
         expect(f.links.directLogin).not.toHaveBeenCalled();
       }
+    });
+  });
+
+  describe('a navigation while the page is shown', () => {
+    it.each([
+      ['a link that arrived', '/container?route=now', 'link', true],
+      ['a tapped push', '/container', 'push', true],
+      ['nothing waiting', '/container', null, false],
+      ['a link, away from the container', '/tabs/home', 'link', false],
+    ])('decides again for %s: %s', async (_case, url, waiting, decides) => {
+      const f = setup();
+      f.sut.ionViewWillEnter();
+      if (waiting === 'link') {
+        f.links.pendingDeepLink = { waitingOpen: true, data: {} as PendingDeepLink['data'] };
+      }
+      f.push.isNotifReceived = waiting === 'push';
+      f.navigated(url);
+      await vi.waitFor(() =>
+        expect(f.containerSrv.isEventSelected.mock.calls.length).toBe(decides ? 1 : 0),
+      );
+      expect(f.sut.deepLinkDetail).toBe(decides ? f.links.pendingDeepLink : null);
+    });
+
+    it('stops watching once the page is left', async () => {
+      const f = setup();
+      f.sut.ionViewWillEnter();
+      f.sut.ionViewDidLeave();
+      f.push.isNotifReceived = true;
+      f.navigated('/container');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(f.containerSrv.isEventSelected).not.toHaveBeenCalled();
     });
   });
 

@@ -1,6 +1,7 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
   ErrorHandler,
+  inject,
   NgModule,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
@@ -17,13 +18,18 @@ import { sessionDetailOpener } from '../components/agenda/agenda-detail/agenda-d
 import { speakerDetailOpener } from '../components/directory/speaker-card/speaker-detail-opener';
 import { productDetailOpener } from '../components/directory/product-detail/product-detail-opener';
 import { productInterestOpener } from '../components/directory/product-interest/product-interest-opener';
+import { loginModalOptions } from '../components/shell/login-modal/login-modal-options';
 import { SplashModule } from '../components/shell/splash/splash.module';
+import { ChatService } from '../core/agenda/chat.service';
 import { provideFloorplanOpeners } from '../core/floorplan/floorplan-openers';
 import { CarouselFacility } from '../core/platform/carousel';
 import { provideUiKit } from '../core/platform/overlay-controllers';
 import { AuthInterceptor } from '../core/services/auth.interceptor';
 import { BannerService } from '../core/services/banner.service';
 import { FEED_DETAIL_LOADER } from '../core/services/content-modal.service';
+import { LINK_LOGIN_MODAL } from '../core/services/deep-link.service';
+import { OPEN_CHAT_ROOM } from '../core/services/push-notification.service';
+import { TranslateService } from '../core/services/translate.service';
 import { GlobalErrorHandler } from '../core/services/global-error-handler';
 import { ImageViewService } from '../core/services/image-view.service';
 import {
@@ -40,6 +46,7 @@ import { filterScreenOpener } from '../pages/filter/filter-opener';
 import { Environment } from '../core/environment';
 import { MapsLibModule } from '../maps/maps-lib.module';
 import { TranslatePipeModule } from '../core/pipes/translate-pipe.module';
+import { loadOnce } from '../core/utils/load-once';
 import { yieldToMain } from '../core/utils/yield-to-main';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -80,9 +87,11 @@ const HOME_SHARED_SERVICES = [BannerService, WallService, ImageViewService, Caro
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Every card and detail opens locations through these; the heavy parts load on first use.
-    provideFloorplanOpeners(() =>
-      import('../components/floorplan/invisual-map/invisual-map.module').then((m) =>
-        m.InvisualMapModule.getComponent(),
+    provideFloorplanOpeners(
+      loadOnce(() =>
+        import('../components/floorplan/invisual-map/invisual-map.module').then((m) =>
+          m.InvisualMapModule.getComponent(),
+        ),
       ),
     ),
     // The content modal service opens notifications with this modal, loaded on first use.
@@ -104,6 +113,22 @@ const HOME_SHARED_SERVICES = [BannerService, WallService, ImageViewService, Caro
     { provide: PRODUCT_INTEREST_OPENER, useFactory: productInterestOpener },
     // Every list's filter button opens the filter screen through this.
     { provide: FILTER_SCREEN_OPENER, useFactory: filterScreenOpener },
+    // App links sign in through the login modal, loaded on first use.
+    {
+      provide: LINK_LOGIN_MODAL,
+      useFactory: () => {
+        const translate = inject(TranslateService);
+        return () => loginModalOptions(translate);
+      },
+    },
+    // Push handling keeps notices of the chat room on screen from showing.
+    {
+      provide: OPEN_CHAT_ROOM,
+      useFactory: () => {
+        const chat = inject(ChatService);
+        return () => chat.currentChatRoomID();
+      },
+    },
   ],
   bootstrap: [AppComponent],
 })

@@ -21,6 +21,7 @@ import { AppVersionService } from '../../core/services/app-version.service';
 import { CacheService } from '../../core/services/cache.service';
 import { ColorService } from '../../core/services/color.service';
 import { ContainerService } from '../../core/services/container.service';
+import { DeepLinkService } from '../../core/services/deep-link.service';
 import { EventScopeService, EventTicket } from '../../core/services/event-scope.service';
 import { EventService } from '../../core/services/event.service';
 import { AuthService } from '../../core/services/auth.service';
@@ -28,6 +29,7 @@ import { GlobalService } from '../../core/services/global.service';
 import { HelpDeskService } from '../../core/services/help-desk.service';
 import { ModalService } from '../../core/services/modal.service';
 import { NavigationService } from '../../core/services/navigation.service';
+import { PushNotificationService } from '../../core/services/push-notification.service';
 import { TranslateService } from '../../core/services/translate.service';
 import { UserService } from '../../core/services/user.service';
 import { WallService } from '../../core/services/wall.service';
@@ -46,6 +48,8 @@ import { checkEventInContainer } from './container-check';
 export const REFRESH_DELAY_MS = 500;
 /** Delay before the banners taken away on entering are given back. */
 export const BANNER_REBUILD_MS = 100;
+/** Delay after a profile load before a tapped push that still waits is routed. */
+export const PENDING_PUSH_DELAY_MS = 500;
 
 /** The floorplan card's component and module, loaded apart from the page. */
 export interface FloorplanCardCode {
@@ -96,6 +100,8 @@ export class HomePage {
   private readonly scope = inject(EventScopeService);
   private readonly floorplanSrv = inject(FloorplanService);
   private readonly chatUnreadSrv = inject(ChatUnreadService);
+  private readonly deepLinkSrv = inject(DeepLinkService);
+  private readonly pushSrv = inject(PushNotificationService);
 
   /** The page's reference to the current bundle; announced again after in-place changes. */
   readonly currentEventBundle = signal<EventBundle | undefined>(undefined, { equal: () => false });
@@ -318,14 +324,24 @@ export class HomePage {
     this.checkPendingInteraction();
   }
 
-  /** Opens what waits for a logged-in user: a mandatory survey goes first. */
+  /** Opens one thing that waits for a logged-in user: an app link, a mandatory survey, a push. */
   checkPendingInteraction(): void {
+    if (this.deepLinkSrv.pendingDeepLink?.waitingOpen === true) {
+      this.deepLinkSrv.openPendingDeeplink().catch((error: unknown) => {
+        this.globalSrv.log('[HomePage] app link not opened', error, 'error');
+      });
+      return;
+    }
     const profile = (this.eventSrv.currentEventBundle?.credentialInfo?.user as ProfileData | null)
       ?.profile;
     const rating = profile?.rating;
     if (rating?.is_nps_rate_allowed === true && rating?.is_rate_skippable === false) {
       this.redirectToRating();
+      return;
     }
+    this.later(PENDING_PUSH_DELAY_MS, () => {
+      this.pushSrv.checkPending(this.eventSrv.currentEventBundle?.eventConfig);
+    });
   }
 
   /** Opens the login modal on top; giving it up leaves the event. */
@@ -337,6 +353,7 @@ export class HomePage {
     this.modalSrv.insertModalList(modal);
     await modal.present();
     const { data } = await modal.onWillDismiss();
+    if (data === false) this.deepLinkSrv.markHandled();
     if (data === false && !this.destroyRef.destroyed) await this.goToContainer();
   }
 

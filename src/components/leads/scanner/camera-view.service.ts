@@ -11,6 +11,10 @@ import {
 import { ModalController } from '../../../core/platform/overlay-controllers';
 import { GlobalService } from '../../../core/services/global.service';
 import { TranslateService } from '../../../core/services/translate.service';
+import { loadOnce } from '../../../core/utils/load-once';
+
+// The scanner and its detector load on first use, never with the app's start.
+const scannerCode = loadOnce(() => import('./scanner.module'));
 
 /** What the service needs of a presented modal: the UI kit's handle answers to this. */
 export interface CameraModal {
@@ -66,8 +70,7 @@ export class CameraViewService implements OnDestroy {
     if (this.phase !== 'closed') return null;
     this.phase = 'opening';
     try {
-      // The scanner and its detector load on first use, never with the app's start.
-      const { ScannerComponent } = await import('./scanner.module');
+      const { ScannerComponent } = await scannerCode();
       const modal = await this.modalCtrl.create({
         component: ScannerComponent,
         cssClass: 'scan-modal',

@@ -29,6 +29,7 @@ import { AuthService } from '../../../core/services/auth.service';
 import { BookmarkService } from '../../../core/services/bookmark.service';
 import { CacheService } from '../../../core/services/cache.service';
 import { ContainerService } from '../../../core/services/container.service';
+import { DeepLinkService } from '../../../core/services/deep-link.service';
 import { EventService } from '../../../core/services/event.service';
 import { GlobalService } from '../../../core/services/global.service';
 import { LoadingOverlayService } from '../../../core/services/loading-overlay.service';
@@ -80,6 +81,7 @@ export class LoginModalComponent implements OnInit, OnDestroy {
   private readonly analyticsSrv = inject(AnalyticsService);
   private readonly iabSrv = inject(InAppBrowserService);
   private readonly helpDeskSrv = inject(HelpDeskService);
+  private readonly deepLinkSrv = inject(DeepLinkService);
   private readonly gs = inject(GlobalService);
 
   // Plain inputs: the UI kit may assign a modal's parameters as properties instead of inputs.
@@ -161,6 +163,7 @@ export class LoginModalComponent implements OnInit, OnDestroy {
       session: bundle?.credentialInfo,
       accessMode: bundle?.eventDetail?.access_mode,
       credential: this.credential,
+      queryParams: this.deepLinkSrv.pendingDeepLink?.data.param.searchParam,
       errorKey: this.newAuthError || this.iabSrv.authError.value,
       lang: this.translateSrv.lang,
     });
@@ -170,6 +173,8 @@ export class LoginModalComponent implements OnInit, OnDestroy {
       eventName: 'authListener',
       onEvent: (detail) => this.addListenerToAuth(readAuthWidgetEvent(detail)),
     });
+    // The widget has shown the link's error key: the link counts as handled.
+    this.deepLinkSrv.markHandled(true);
   }
 
   /** Acts on one event of the widget. */
@@ -183,6 +188,11 @@ export class LoginModalComponent implements OnInit, OnDestroy {
       return;
     }
     if (event.message === 'guest') {
+      // An event that requires a login refuses guests: say so, and leave the widget to the user.
+      if (this.eventSrv.currentEventBundle?.eventDetail?.access_mode === AccessMode.LoginRequired) {
+        this.gs.showToast('GUEST_NOT_ALLOWED');
+        return;
+      }
       void this.proceedLogin();
       return;
     }
@@ -250,10 +260,12 @@ export class LoginModalComponent implements OnInit, OnDestroy {
       closing = this.dismiss(true);
       const toast = loginToastKey(isLogin, bundle.eventDetail?.access_mode);
       if (toast) this.gs.showToast(toast);
+      this.deepLinkSrv.markHandled();
     } catch (error) {
       console.error('Login error:', error);
       this.gs.showToast(loginFailureText(error));
       this.reInitAuth();
+      this.deepLinkSrv.markHandled();
     } finally {
       // The UI kit gives the page back to screen readers only when the last overlay closes;
       // two overlays closing at the same time would leave the page hidden from them for good.

@@ -1,20 +1,26 @@
 // The IndexedDB of a real browser, in memory; it must be in place before the kit is loaded, since
-// the kit looks for IndexedDB once, when its module runs.
+// the kit looks for IndexedDB once, when its module runs: the tests load a fresh copy of it.
 import 'fake-indexeddb/auto';
 
-import { Storage } from '@ionic/storage-angular';
+import type { Storage } from '@ionic/storage-angular';
 
 import { StorageArea } from '../models/storage';
 import { IndexedDbStore } from './database-store';
 
 /** The area's store as earlier builds opened it: through the storage kit. */
 async function kitStore(area: StorageArea): Promise<Storage> {
-  const kit = new Storage({ name: area, storeName: area });
+  const { Storage: KitStorage } = await import('@ionic/storage-angular');
+  const kit = new KitStorage({ name: area, storeName: area });
   await kit.create();
+  // The kit's IndexedDB driver, the one every web view has.
+  expect(kit.driver).toBe('asyncStorage');
   return kit;
 }
 
 describe('IndexedDbStore and the data the storage kit wrote', () => {
+  // Spec files may share their modules: another one may have run the kit without IndexedDB.
+  beforeAll(() => vi.resetModules());
+
   const values: [string, unknown][] = [
     ['selected-eventid', 'ev1'],
     ['multi-event-container', true],

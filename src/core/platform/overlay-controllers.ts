@@ -18,11 +18,12 @@ import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
 import {
   initialize,
   iosTransitionAnimation,
+  loadingController,
   mdTransitionAnimation,
   modalController,
   popoverController,
 } from '@ionic/core/components';
-import type { AnimationBuilder, IonicConfig } from '@ionic/core/components';
+import type { AnimationBuilder, IonicConfig, LoadingOptions } from '@ionic/core/components';
 
 import { loadOnce } from '../utils/load-once';
 
@@ -31,6 +32,9 @@ const defineModal = loadOnce(() =>
 );
 const definePopover = loadOnce(() =>
   import('@ionic/core/components/ion-popover.js').then((m) => m.defineCustomElement()),
+);
+const defineLoading = loadOnce(() =>
+  import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement()),
 );
 
 /**
@@ -112,5 +116,25 @@ export class PopoverController extends LazyOverlayController<
 > {
   constructor() {
     super(popoverController, 'popover', definePopover);
+  }
+}
+
+/**
+ * Shows the kit's "Please wait" overlays. Its element is defined on the first `create()`: the
+ * event list asks for one at once, the home tab's first screen never does (the kit's own
+ * controller would bring the element's code into the start-up bundle).
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadingOverlayController extends OverlayBaseController<
+  LoadingOptions,
+  HTMLIonLoadingElement
+> {
+  constructor() {
+    super(loadingController);
+  }
+
+  override async create(opts?: LoadingOptions): Promise<HTMLIonLoadingElement> {
+    await defineLoading();
+    return super.create(opts);
   }
 }

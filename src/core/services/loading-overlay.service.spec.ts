@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 
+import { LoadingOverlayController } from '../platform/overlay-controllers';
 import { GlobalService } from './global.service';
 import { LoadingOverlayService } from './loading-overlay.service';
 import { TranslateService } from './translate.service';
@@ -16,7 +16,7 @@ describe('LoadingOverlayService', () => {
     loading.present.mockImplementation(() => new Promise<void>((r) => (presented = r)));
     TestBed.configureTestingModule({
       providers: [
-        { provide: LoadingController, useValue: { create: async () => loading } },
+        { provide: LoadingOverlayController, useValue: { create: async () => loading } },
         { provide: GlobalService, useValue: gs },
         { provide: TranslateService, useValue: { get: (k: string) => k } },
       ],

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 
+import { LoadingOverlayController } from '../platform/overlay-controllers';
 import { GlobalService } from './global.service';
 import { TranslateService } from './translate.service';
 
@@ -22,7 +22,7 @@ export interface LoadingOverlay {
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlayService {
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingCtrl = inject(LoadingOverlayController);
   private readonly gs = inject(GlobalService);
   private readonly translateSrv = inject(TranslateService);
 

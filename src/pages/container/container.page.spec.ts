@@ -1,6 +1,5 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
@@ -12,7 +11,10 @@ import { EventBundle, EventDetail } from '../../core/models/event';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { AuthService } from '../../core/services/auth.service';
 import { ColorService } from '../../core/services/color.service';
-import { PopoverController } from '../../core/platform/overlay-controllers';
+import {
+  LoadingOverlayController,
+  PopoverController,
+} from '../../core/platform/overlay-controllers';
 import { ContainerService } from '../../core/services/container.service';
 import { DeepLinkService } from '../../core/services/deep-link.service';
 import { EventService } from '../../core/services/event.service';
@@ -89,7 +91,7 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
-      { provide: LoadingController, useValue: { create: async () => loading } },
+      { provide: LoadingOverlayController, useValue: { create: async () => loading } },
       { provide: PopoverController, useValue: { create: vi.fn() } },
       { provide: ContainerService, useValue: containerSrv },
       { provide: EventService, useValue: eventSrv },

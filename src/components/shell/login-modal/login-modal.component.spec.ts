@@ -1,5 +1,4 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Subject, Subscription } from 'rxjs';
 
@@ -10,7 +9,11 @@ import { AuthCodeType } from '../../../core/models/people';
 import { StorageArea, StorageKey } from '../../../core/models/storage';
 import { AppLifecycle } from '../../../core/platform/app-lifecycle';
 import { DevicePlatform } from '../../../core/platform/device-platform';
-import { ModalController, provideUiKit } from '../../../core/platform/overlay-controllers';
+import {
+  LoadingOverlayController,
+  ModalController,
+  provideUiKit,
+} from '../../../core/platform/overlay-controllers';
 import { AnalyticsService } from '../../../core/services/analytics.service';
 import { AuthService } from '../../../core/services/auth.service';
 import { BookmarkService } from '../../../core/services/bookmark.service';
@@ -148,7 +151,7 @@ async function setUp(options: Options = {}) {
       { provide: DevicePlatform, useValue: f.device },
       { provide: AppLifecycle, useValue: f.lifecycle },
       { provide: ModalController, useValue: f.modalCtrl },
-      { provide: LoadingController, useValue: { create: async () => f.loading } },
+      { provide: LoadingOverlayController, useValue: { create: async () => f.loading } },
       { provide: EventService, useValue: f.eventSrv },
       { provide: AuthService, useValue: f.authSrv },
       { provide: ContainerService, useValue: f.containerSrv },

@@ -1,7 +1,7 @@
 // The JavaScript a first visit must run before the app can start: the entry scripts that
 // index.html names and, transitively, every chunk they import statically. Dynamic imports
 // (`import("./chunk.js")`) load later, on first use, and are not counted.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -32,4 +32,13 @@ export function initialFiles(dir) {
     const data = readFileSync(join(dir, name));
     return { name, raw: data.length, gzip: gzipSync(data).length };
   });
+}
+
+/** The built scripts whose text holds `marker` (a chunk's own library, say): { name, raw, gzip }. */
+export function filesHolding(dir, marker) {
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => ({ name, data: readFileSync(join(dir, name)) }))
+    .filter(({ data }) => data.includes(marker))
+    .map(({ name, data }) => ({ name, raw: data.length, gzip: gzipSync(data).length }));
 }

@@ -14,11 +14,16 @@ import lighthouse from 'lighthouse';
 
 import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
 import { OUTPUTS, buildMockApp, choosePorts, startServices } from '../scripts/services.mjs';
-import { initialFiles } from './initial-js.mjs';
+import { filesHolding, initialFiles } from './initial-js.mjs';
 import { benchPages } from './pages.mjs';
 import { requestChain } from './request-chain.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** Upper bounds of the raw start-up JavaScript and of the error reporter's chunk, in bytes. */
+const INITIAL_JS_TARGET = 600 * 1024;
+const REPORTER_CHUNK_TARGET = 120 * 1024;
+// The error-reporting SDK names itself so in every event it sends.
+const REPORTER_MARKER = 'sentry.javascript';
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const median = (values) => {
@@ -138,6 +143,18 @@ try {
   console.log(
     `  ${'style sheet'.padEnd(28)} ${kb(sum(sheets, 'raw')).padStart(10)} ${kb(sum(sheets, 'gzip')).padStart(10)}`,
   );
+  const reporter = filesHolding(join(OUTPUTS.bench, 'browser'), REPORTER_MARKER);
+  const sizes = [
+    ['initial scripts', sum(scripts, 'raw'), INITIAL_JS_TARGET],
+    [`error reporting (${reporter.length} file)`, sum(reporter, 'raw'), REPORTER_CHUNK_TARGET],
+  ];
+  for (const [label, raw, target] of sizes) {
+    const ok = raw <= target;
+    failed ||= !ok;
+    console.log(
+      `  ${label.padEnd(28)} ${kb(raw).padStart(10)}  ≤ ${kb(target)} raw  ${ok ? 'ok' : 'MISSED'}`,
+    );
+  }
   console.log(failed ? '\nA target was missed.' : '\nEvery target is met.');
 } finally {
   await chrome.kill();

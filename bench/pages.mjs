@@ -38,7 +38,7 @@ async function seedGuestSession({ appOrigin, port }) {
 export const benchPages = [
   {
     name: 'event list',
-    targets: { lcp: 2800, tbt: 200, cls: 0.05, a11y: 0.95 },
+    targets: { lcp: 2300, tbt: 150, cls: 0.05, a11y: 0.95 },
     async prepare({ mockOrigin, appOrigin }) {
       await resetMock(mockOrigin);
       return `${appOrigin}/`;
@@ -46,7 +46,7 @@ export const benchPages = [
   },
   {
     name: 'home tab',
-    targets: { lcp: 3200, tbt: 200, cls: 0.05, a11y: 0.95 },
+    targets: { lcp: 2500, tbt: 150, cls: 0.05, a11y: 0.95 },
     keepStorage: true,
     async prepare(context) {
       await resetMock(context.mockOrigin);

@@ -17,6 +17,7 @@ import { sessionDetailOpener } from '../components/agenda/agenda-detail/agenda-d
 import { speakerDetailOpener } from '../components/directory/speaker-card/speaker-detail-opener';
 import { productDetailOpener } from '../components/directory/product-detail/product-detail-opener';
 import { productInterestOpener } from '../components/directory/product-interest/product-interest-opener';
+import { CAMERA_SCANNER_LOADER } from '../components/leads/scanner/camera-scanner-loader';
 import { SplashModule } from '../components/shell/splash/splash.module';
 import { provideFloorplanOpeners } from '../core/floorplan/floorplan-openers';
 import { CarouselFacility } from '../core/platform/carousel';
@@ -92,6 +93,12 @@ const HOME_SHARED_SERVICES = [BannerService, WallService, ImageViewService, Caro
         import('../components/shell/feed-detail/feed-detail.module').then((m) =>
           m.FeedDetailModule.getComponent(),
         ),
+    },
+    // The scan button's camera modal and the scanner's own reopening load the scanner here.
+    {
+      provide: CAMERA_SCANNER_LOADER,
+      useValue: () =>
+        import('../components/leads/scanner/scanner.module').then((m) => m.ScannerComponent),
     },
     // The people card's CHAT button and other callers reach the chat page through its opener.
     { provide: CHAT_OPENER, useFactory: chatOpener },

@@ -11,6 +11,7 @@ import {
 import { ModalController } from '../../../core/platform/overlay-controllers';
 import { GlobalService } from '../../../core/services/global.service';
 import { TranslateService } from '../../../core/services/translate.service';
+import { CAMERA_SCANNER_LOADER } from './camera-scanner-loader';
 
 /** What the service needs of a presented modal: the UI kit's handle answers to this. */
 export interface CameraModal {
@@ -33,6 +34,7 @@ export class CameraViewService implements OnDestroy {
   private readonly gs = inject(GlobalService);
   private readonly translateSrv = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
+  private readonly loadScanner = inject(CAMERA_SCANNER_LOADER);
 
   /** Whether the preview runs; the body carries "camera-running" meanwhile. */
   readonly cameraStarted = new BehaviorSubject<boolean>(false);
@@ -67,9 +69,9 @@ export class CameraViewService implements OnDestroy {
     this.phase = 'opening';
     try {
       // The scanner and its detector load on first use, never with the app's start.
-      const { ScannerComponent } = await import('./scanner.module');
+      const component = await this.loadScanner();
       const modal = await this.modalCtrl.create({
-        component: ScannerComponent,
+        component,
         cssClass: 'scan-modal',
         showBackdrop: false,
         htmlAttributes: { 'aria-label': this.translateSrv.get('SCAN') },

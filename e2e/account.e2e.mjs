@@ -81,6 +81,14 @@ async function note(page, text) {
 
 const footerButton = (page, name) => page.locator(`app-ratings ion-footer .${name}-button`);
 
+/** Taps NEXT and waits until the question's slider has made way for the next one's. */
+async function nextQuestion(page) {
+  const shown = await page.$('app-ratings ion-range');
+  await footerButton(page, 'next').click();
+  await page.waitForFunction((range) => !range.isConnected, shown);
+  await page.locator('app-ratings ion-range [role="slider"]').waitFor();
+}
+
 async function openAccountTab(page) {
   await page.locator('ion-tab-button[tab="profile"]').click();
   await page.locator('app-profile-settings .logout-button').waitFor();
@@ -105,9 +113,9 @@ describe('account, survey and snapshot', () => {
     await slide(page, 3);
     await note(page, 'Found everyone');
     await expectAccessible(page, 'rating survey question', t);
-    await footerButton(page, 'next').click();
+    await nextQuestion(page);
     await slide(page, 1);
-    await footerButton(page, 'next').click();
+    await nextQuestion(page);
     await slide(page, 9);
     await note(page, 'Would recommend');
     assert.equal((await footerButton(page, 'next').innerText()).trim(), kr.SUBMIT);

@@ -66,8 +66,21 @@ async function compressAll(root) {
  */
 export async function startStaticServer({ root, port }) {
   const base = normalize(root) + sep;
-  const server = createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  const server = createServer((req, res) => {
+    // A handler that throws would leave the request hanging: answer 500 instead.
+    serve(req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
+  async function serve(req, res) {
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(base, path));
     if (!file.startsWith(base)) {
       res.writeHead(403).end();
@@ -96,7 +109,7 @@ export async function startStaticServer({ root, port }) {
       ...(encoding ? { 'Content-Encoding': encoding, Vary: 'Accept-Encoding' } : {}),
     });
     res.end(data);
-  });
+  }
   await compressAll(base);
   await new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -15,7 +15,10 @@ export async function mockRequests(filter = {}) {
   return (await control('GET', `/__mock/requests?${new URLSearchParams(filter)}`)).json();
 }
 
-/** { method, path, status?, body?, delayMs?, drop?, times? } for the next matching request(s). */
+/**
+ * { method, path, status?, body?, delayMs?, drop?, dropAnswer?, times? } for the next matching
+ * request(s).
+ */
 export async function injectFault(fault) {
   await control('POST', '/__mock/faults', fault);
 }

@@ -20,6 +20,8 @@ export interface Fault {
   delayMs?: number;
   /** Close the connection without an answer; the app sees status 0. */
   drop?: boolean;
+  /** Let the route handle the request (it stores what it stores), then drop its answer. */
+  dropAnswer?: boolean;
   /** How many matching requests it applies to; 1 when left out. */
   times?: number;
 }
@@ -107,6 +109,7 @@ function parseFault(input: unknown): Fault | null {
     body: f.body,
     delayMs: typeof f.delayMs === 'number' ? f.delayMs : undefined,
     drop: f.drop === true,
+    dropAnswer: f.dropAnswer === true,
     times: typeof f.times === 'number' && f.times > 0 ? Math.floor(f.times) : 1,
   };
 }

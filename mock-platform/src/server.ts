@@ -172,7 +172,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, deps: Deps): Pr
     return;
   }
   const reply = await route.handler({ ...request, params: route.params }, deps.ctx);
-  if (reply.drop) {
+  if (reply.drop || fault?.dropAnswer) {
     req.socket.destroy();
     return;
   }

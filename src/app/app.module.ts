@@ -41,6 +41,7 @@ import { filterScreenOpener } from '../pages/filter/filter-opener';
 import { Environment } from '../core/environment';
 import { MapsLibModule } from '../maps/maps-lib.module';
 import { TranslatePipeModule } from '../core/pipes/translate-pipe.module';
+import { loadOnce } from '../core/utils/load-once';
 import { yieldToMain } from '../core/utils/yield-to-main';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
@@ -81,9 +82,11 @@ const HOME_SHARED_SERVICES = [BannerService, WallService, ImageViewService, Caro
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Every card and detail opens locations through these; the heavy parts load on first use.
-    provideFloorplanOpeners(() =>
-      import('../components/floorplan/invisual-map/invisual-map.module').then((m) =>
-        m.InvisualMapModule.getComponent(),
+    provideFloorplanOpeners(
+      loadOnce(() =>
+        import('../components/floorplan/invisual-map/invisual-map.module').then((m) =>
+          m.InvisualMapModule.getComponent(),
+        ),
       ),
     ),
     // The content modal service opens notifications with this modal, loaded on first use.
@@ -94,11 +97,13 @@ const HOME_SHARED_SERVICES = [BannerService, WallService, ImageViewService, Caro
           m.FeedDetailModule.getComponent(),
         ),
     },
-    // The scan button's camera modal and the scanner's own reopening load the scanner here.
+    // The scan button's camera modal and the scanner's own reopening load the scanner here,
+    // fetched in the background after the first screen like the other modals.
     {
       provide: CAMERA_SCANNER_LOADER,
-      useValue: () =>
+      useValue: loadOnce(() =>
         import('../components/leads/scanner/scanner.module').then((m) => m.ScannerComponent),
+      ),
     },
     // The people card's CHAT button and other callers reach the chat page through its opener.
     { provide: CHAT_OPENER, useFactory: chatOpener },

@@ -2,32 +2,44 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 
+import { StorageArea, StorageKey } from '../core/models/storage';
 import { ApiService } from '../core/services/api.service';
 import { CacheService } from '../core/services/cache.service';
 import { ContainerService } from '../core/services/container.service';
-import { afterStartRestore } from './pages.routes';
+import { afterStartRestore, routes } from './pages.routes';
 
 @Component({ template: '', standalone: true })
-class EventScreenComponent {}
+class ScreenComponent {}
 
-describe('afterStartRestore', () => {
+/** The real wildcard entry behind two stand-in screens, with `selected` as the stored event. */
+function setUp(selected: string | null) {
+  const stored = new Map<string, unknown>([
+    [`${StorageArea.EventData}:${StorageKey.SelectedEventID}`, selected],
+  ]);
+  TestBed.configureTestingModule({
+    providers: [
+      // The gates need neither the API nor more of the storage.
+      { provide: ApiService, useValue: {} },
+      {
+        provide: CacheService,
+        useValue: {
+          getItemUniversal: async (area: string, key: string) => stored.get(`${area}:${key}`),
+        },
+      },
+      provideRouter([
+        { path: 'container', component: ScreenComponent },
+        { path: 'tabs/home', canActivate: [afterStartRestore], component: ScreenComponent },
+        { path: 'exhibitor', canActivate: [afterStartRestore], component: ScreenComponent },
+        routes.find((route) => route.path === '**')!,
+      ]),
+    ],
+  });
+  return { router: TestBed.inject(Router), container: TestBed.inject(ContainerService) };
+}
+
+describe('the gates of the route table', () => {
   it('holds an event screen opened by its address until the start has restored the event', async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        // The gate needs neither the API nor the storage.
-        { provide: ApiService, useValue: {} },
-        { provide: CacheService, useValue: {} },
-        provideRouter([
-          {
-            path: 'tabs/home',
-            canActivate: [afterStartRestore],
-            component: EventScreenComponent,
-          },
-        ]),
-      ],
-    });
-    const router = TestBed.inject(Router);
-    const container = TestBed.inject(ContainerService);
+    const { router, container } = setUp('evA');
     let landed = false;
     const navigation = router.navigateByUrl('/tabs/home').then((ok) => (landed = ok));
 
@@ -39,5 +51,19 @@ describe('afterStartRestore', () => {
     await navigation;
     expect(landed).toBe(true);
     expect(router.url).toBe('/tabs/home');
+  });
+
+  it.each([
+    ['/tabs/home', 'evA', '/tabs/home'],
+    ['/tabs/home', null, '/container'],
+    ['/exhibitor?wallId=101', '', '/container'],
+    ['/no/such/page', 'evA', '/tabs/home'],
+    ['/no/such/page', null, '/container'],
+    ['/speaker', null, '/container'],
+  ])('%s with the selected event %j ends on %s', async (address, selected, landing) => {
+    const { router, container } = setUp(selected);
+    container.startRestoreSettled();
+    await router.navigateByUrl(address);
+    expect(router.url.split('?')[0]).toBe(landing);
   });
 });

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { CanActivateFn, Routes } from '@angular/router';
+import { CanActivateFn, RedirectCommand, Router, Routes } from '@angular/router';
 
 import { ContainerService } from '../core/services/container.service';
 import { ContainerModule } from './container/container.module';
@@ -7,10 +7,28 @@ import { ContainerModule } from './container/container.module';
 /**
  * An event's screens open once the start has put back the selected event: a page opened by its
  * address (a reload in the browser) would otherwise send its first requests without the event's
- * session. Their code loads meanwhile.
+ * session. Their code loads meanwhile. With no event selected (never chosen, or left for the
+ * event list) they have nothing to show, and the event list opens instead.
  */
-export const afterStartRestore: CanActivateFn = () =>
-  inject(ContainerService).startRestored.then(() => true);
+export const afterStartRestore: CanActivateFn = async () => {
+  const container = inject(ContainerService);
+  const router = inject(Router);
+  await container.startRestored;
+  return (await container.hasSelectedEvent()) || replaceWith(router, '/container');
+};
+
+/** An address the app does not have: the home tab of the selected event, else the event list. */
+export const unknownAddress: CanActivateFn = async () => {
+  const container = inject(ContainerService);
+  const router = inject(Router);
+  await container.startRestored;
+  return replaceWith(router, (await container.hasSelectedEvent()) ? '/tabs/home' : '/container');
+};
+
+// The address the user could not stay on is not kept in the history.
+function replaceWith(router: Router, url: string): RedirectCommand {
+  return new RedirectCommand(router.parseUrl(url), { replaceUrl: true });
+}
 
 /** Every page of the app, matched in this order; each feature but the event list loads lazily. */
 export const routes: Routes = [
@@ -95,4 +113,6 @@ export const routes: Routes = [
     canActivate: [afterStartRestore],
     loadChildren: () => import('./filter/filter.module').then((m) => m.FilterModule),
   },
+  // Keep last: any other address (mistyped, or of a page this build does not have).
+  { path: '**', canActivate: [unknownAddress], children: [] },
 ];

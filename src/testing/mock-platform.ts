@@ -18,6 +18,7 @@ export interface MockFault {
   body?: unknown;
   delayMs?: number;
   drop?: boolean;
+  dropAnswer?: boolean;
   times?: number;
 }
 

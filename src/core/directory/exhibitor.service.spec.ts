@@ -70,6 +70,20 @@ describe('ExhibitorService', () => {
           is_fnb: false,
         },
       ],
+      [
+        'keys that would reach a prototype',
+        '',
+        JSON.parse('{"constructor":["x"],"prototype":["y"],"__proto__":["z"],"hall":["A"]}'),
+        false,
+        {
+          search: '',
+          row: 20,
+          page: 2,
+          attribute_ids: { hall: ['A'] },
+          person_group_id: '',
+          is_fnb: false,
+        },
+      ],
     ])('for %s', (_label, search, selection, isFnb, expected) => {
       // Field order is part of the body.
       expect(

@@ -8,10 +8,13 @@ import {
 } from '../services/screen-openers';
 import { InvisualConfigStore } from './invisual-config.store';
 import { INVISUAL_MAP_LOADER } from './invisual-map-loader';
+import { loadOnce } from '../utils/load-once';
+
+const floorplanCode = loadOnce(() => import('./floorplan.service'));
 
 /** The floorplan service, loaded on the first location opened rather than at start-up. */
 async function floorplanService(injector: EnvironmentInjector) {
-  const { FloorplanService } = await import('./floorplan.service');
+  const { FloorplanService } = await floorplanCode();
   return injector.get(FloorplanService);
 }
 

@@ -207,36 +207,43 @@ describe('InvisualService', () => {
   });
 
   describe('address mode', () => {
-    it('hands the bookmarks over only to vendor pages, and takes messages only while one is shown', async () => {
-      vi.useFakeTimers();
-      const opened = open('INVISUAL_DOMAIN', `${VENDOR}/places/by-vendor-id/4`);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(await opened).toBe(browser.handle);
+    it.each([
+      'https://elsewhere.test/',
+      `${VENDOR_ORIGIN}.evil.example/venue`,
+      `${VENDOR_ORIGIN}:8443/venue`,
+    ])(
+      'hands the bookmarks over only to vendor pages, not %s, and takes messages only while one is shown',
+      async (foreign) => {
+        vi.useFakeTimers();
+        const opened = open('INVISUAL_DOMAIN', `${VENDOR}/places/by-vendor-id/4`);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(await opened).toBe(browser.handle);
 
-      browser.raise('loadstop', { url: `${VENDOR}/places/by-vendor-id/4` });
-      await vi.advanceTimersByTimeAsync(BOOKMARK_DELIVERY_MS);
-      expect(browser.handle.executeScript).toHaveBeenCalledTimes(1);
-      expect(browser.handle.executeScript.mock.calls[0][0].code).toMatch(
-        /^pushEventsFromNativeApp\(".*"\);$/,
-      );
+        browser.raise('loadstop', { url: `${VENDOR}/places/by-vendor-id/4` });
+        await vi.advanceTimersByTimeAsync(BOOKMARK_DELIVERY_MS);
+        expect(browser.handle.executeScript).toHaveBeenCalledTimes(1);
+        expect(browser.handle.executeScript.mock.calls[0][0].code).toMatch(
+          /^pushEventsFromNativeApp\(".*"\);$/,
+        );
 
-      const message = { data: [{ action: 'bookmark', vendorId: 9, subject: 'agendaEvent' }] };
-      // A page of another origin starts loading: from then on it is not the vendor speaking.
-      browser.raise('loadstart', { url: 'https://elsewhere.test/' });
-      browser.raise('message', { data: message });
-      browser.raise('loadstop', { url: 'https://elsewhere.test/' });
-      await vi.advanceTimersByTimeAsync(BOOKMARK_DELIVERY_MS);
-      expect(browser.handle.executeScript).toHaveBeenCalledTimes(1);
-      expect(updateBookmark).not.toHaveBeenCalled();
+        const message = { data: [{ action: 'bookmark', vendorId: 9, subject: 'agendaEvent' }] };
+        // A page of another origin starts loading: from then on it is not the vendor speaking.
+        browser.raise('loadstart', { url: foreign });
+        browser.raise('message', { data: message });
+        browser.raise('loadstop', { url: foreign });
+        await vi.advanceTimersByTimeAsync(BOOKMARK_DELIVERY_MS);
+        expect(browser.handle.executeScript).toHaveBeenCalledTimes(1);
+        expect(updateBookmark).not.toHaveBeenCalled();
 
-      browser.raise('loadstart', { url: VENDOR });
-      browser.raise('message', { data: message });
-      expect(updateBookmark).toHaveBeenCalledWith(true, 9, 'agenda');
+        browser.raise('loadstart', { url: VENDOR });
+        browser.raise('message', { data: message });
+        expect(updateBookmark).toHaveBeenCalledWith(true, 9, 'agenda');
 
-      browser.raise('exit', {});
-      browser.raise('message', { data: message });
-      expect(updateBookmark).toHaveBeenCalledTimes(1);
-    });
+        browser.raise('exit', {});
+        browser.raise('message', { data: message });
+        expect(updateBookmark).toHaveBeenCalledTimes(1);
+      },
+    );
 
     it('opens the bundled page in the frame, never the in-app browser', async () => {
       TestBed.inject(EventService).currentEventBundle = {

@@ -53,7 +53,7 @@ export function queueEntry(
 /** What the server receives of a queue entry: the submission without the device's own fields. */
 export function asSubmission(entry: OfflineScanEntry): ScanSubmission {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  const { local_id, scanned_by, ...submission } = entry;
+  const { local_id, scanned_by, uncertain_delivery, ...submission } = entry;
   return submission;
 }
 

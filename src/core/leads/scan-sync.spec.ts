@@ -1,8 +1,14 @@
+import { TestRequest } from '@angular/common/http/testing';
+
 import { NetworkStatus } from '../models/network';
 import { useEnvironment } from '../../testing/environment';
 import { API, setUpScanService as setup } from '../../testing/scan-service';
 
 const SYNC = `${API}/event_app/v5.0/scan/sync`;
+const LOOKUP = `${API}/event_app/v5.1/scan/badge`;
+const SAVE = `${API}/event_app/v5.0/scan/`;
+const lost = (request: TestRequest) =>
+  request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
 
 describe('ScanService sync', () => {
   useEnvironment({ api_url: API, eventId: 'evA' });
@@ -152,16 +158,84 @@ describe('ScanService server calls', () => {
     await check;
   });
 
-  it('detail, delete and score use their paths and bodies', async () => {
+  it.each([
+    [5, '5'],
+    ['a/b', 'a%2Fb'],
+    ['../x?y#z', '..%2Fx%3Fy%23z'],
+  ])('detail and delete of %j ask one path segment, score its body', async (id, segment) => {
     const { sut, http } = setup();
-    const detail = sut.getDetailScan(5);
-    http.expectOne({ method: 'GET', url: `${API}/event_app/v5.0/scan/5` }).flush({ data: {} });
-    const removal = sut.deleteScanData(5);
-    http.expectOne({ method: 'DELETE', url: `${API}/event_app/v5.0/scan/5` }).flush({ status: 1 });
+    const path = `${API}/event_app/v5.0/scan/${segment}`;
+    const detail = sut.getDetailScan(id);
+    http.expectOne((r) => r.method === 'GET' && r.urlWithParams === path).flush({ data: {} });
+    const removal = sut.deleteScanData(id);
+    http.expectOne((r) => r.method === 'DELETE' && r.urlWithParams === path).flush({ status: 1 });
     const score = sut.getScore(77);
     const scoreReq = http.expectOne(`${API}/event_app/v5.1/scan/get_score`);
     expect(scoreReq.request.body).toEqual({ scanned_id: 77 });
     scoreReq.flush({ score: 3 });
     await Promise.all([detail, removal, score]);
+  });
+
+  describe('deliveries without an answer', () => {
+    async function queued(sut: ReturnType<typeof setup>['sut'], ...values: string[]) {
+      for (const value of values) await sut.saveBadge('', [], 0, null, sut.newPendingScan(value));
+    }
+
+    /** Answers the next badge lookup of `value` with `status`. */
+    async function lookup(http: ReturnType<typeof setup>['http'], value: string, status: number) {
+      const request = await vi.waitFor(() =>
+        http.expectOne((r) => r.url === LOOKUP && r.body?.badge_value === value),
+      );
+      request.flush({ status, data: null });
+    }
+
+    it('a sync whose answer was lost sends again only what the server does not hold', async () => {
+      const { sut, http, stored } = setup();
+      await queued(sut, 'A', 'B');
+      const first = sut.syncBadges();
+      lost(await vi.waitFor(() => http.expectOne(SYNC)));
+      await expect(first).rejects.toMatchObject({ status: 0 });
+      expect(stored()!.map((e) => e.uncertain_delivery)).toEqual([true, true]);
+
+      const again = sut.syncBadges();
+      await lookup(http, 'A', 3);
+      await lookup(http, 'B', 1);
+      const request = await vi.waitFor(() => http.expectOne(SYNC));
+      const sent = (request.request.body as { data: Record<string, unknown>[] }).data;
+      expect(sent.map((e) => e['badge_value'])).toEqual(['B']);
+      expect(Object.keys(sent[0])).not.toContain('uncertain_delivery');
+      request.flush({ status: 1 });
+      expect(await again).toMatchObject({ sent: 1 });
+      expect(stored()).toEqual([]);
+    });
+
+    it('a quick save without an answer is queued as uncertain and dropped once the server holds it', async () => {
+      const { sut, http, network, stored } = setup();
+      network.networkStatusSubject.next(NetworkStatus.NORMAL);
+      const save = sut.saveQuickScan(sut.newPendingScan('A'));
+      lost(await vi.waitFor(() => http.expectOne(SAVE)));
+      await save;
+      expect(stored()!.map((e) => [e.badge_value, e.uncertain_delivery])).toEqual([['A', true]]);
+
+      const sync = sut.syncBadges();
+      await lookup(http, 'A', 3);
+      expect(await sync).toEqual({ sent: 0, answer: null });
+      http.expectNone(SYNC);
+      expect(stored()).toEqual([]);
+    });
+
+    it('a lookup without an answer ends the sync and keeps the queue', async () => {
+      const { sut, http, stored } = setup();
+      await queued(sut, 'A');
+      const first = sut.syncBadges();
+      lost(await vi.waitFor(() => http.expectOne(SYNC)));
+      await first.catch(() => undefined);
+
+      const again = sut.syncBadges();
+      lost(await vi.waitFor(() => http.expectOne(LOOKUP)));
+      await expect(again).rejects.toMatchObject({ status: 0 });
+      http.expectNone(SYNC);
+      expect(stored()!.map((e) => e.badge_value)).toEqual(['A']);
+    });
   });
 });

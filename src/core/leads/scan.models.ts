@@ -64,6 +64,11 @@ export interface OfflineScanEntry extends ScanSubmission {
   local_id: string;
   /** The scanning user's attendee id as text. */
   scanned_by: string;
+  /**
+   * Whether the server may hold this lead already: a save or a sync of it got no answer. Such an
+   * entry is checked with the badge lookup before it is sent again.
+   */
+  uncertain_delivery?: boolean;
 }
 
 /** The scans saved while offline, oldest first, waiting for sync. */

@@ -6,7 +6,13 @@ import { NetworkStatus } from '../models/network';
 import { NetworkService } from '../services/network.service';
 import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
-import { mockOrigin, mockRequests, resetMock, setMockState } from '../../testing/mock-platform';
+import {
+  injectFault,
+  mockOrigin,
+  mockRequests,
+  resetMock,
+  setMockState,
+} from '../../testing/mock-platform';
 import { enterFirstEvent, platformHeaders } from '../../testing/platform-session';
 import { ScanService } from './scan.service';
 
@@ -73,5 +79,26 @@ describe('offline scans synced against the mock platform', () => {
     await expect(sut.syncBadges()).rejects.toMatchObject({ status: 500 });
     await setMockState({ scanSync: 'ok' });
     expect((await sut.syncBadges()).sent).toBe(1);
+  });
+
+  it('a sync stored by the server whose answer was lost still stores each lead once', async () => {
+    const sut = TestBed.inject(ScanService);
+    await enterFirstEvent(SCANNER_A);
+    await queue(sut, 'BADGE-2001-LEO', 'BADGE-2002-MIA');
+    network.networkStatusSubject.next(NetworkStatus.NORMAL);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await injectFault({ method: 'POST', path: '/event_app/v5.0/scan/sync', dropAnswer: true });
+
+    await expect(sut.syncBadges()).rejects.toMatchObject({ status: 0 });
+    expect(await sut.syncBadges()).toEqual({ sent: 0, answer: null });
+
+    const state = (await (await fetch(`${mockOrigin()}/__mock/state`)).json()) as {
+      scan: { saved: Record<string, { badge_value: string }[]> };
+    };
+    const stored = Object.values(state.scan.saved).flatMap((scans) =>
+      scans.map((scan) => scan.badge_value),
+    );
+    expect(stored.sort()).toEqual(['BADGE-2001-LEO', 'BADGE-2002-MIA']);
+    expect(await sut.getLocalScannedList()).toEqual([]);
   });
 });

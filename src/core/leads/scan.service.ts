@@ -14,6 +14,7 @@ import { isNoAnswer, ScanRefusal } from './scan-failure';
 import { asSubmission, isEntry, isOwnedBy, queueEntry, readQueue, submission } from './scan-queue';
 import {
   BadgeLookupResult,
+  BadgeStatus,
   OfflineScanQueue,
   ScanAnalyticsResult,
   ScanDraft,
@@ -119,7 +120,8 @@ export class ScanService {
 
   /**
    * The quick-scan save of a snapshot of the pending scan: unscored, no note, no products. A save
-   * that got no answer at all goes into the queue instead of being lost.
+   * that got no answer at all goes into the queue instead of being lost, marked as uncertain: the
+   * server may have stored it after the time-out.
    */
   async saveQuickScan(draft: ScanDraft): Promise<unknown> {
     try {
@@ -128,6 +130,7 @@ export class ScanService {
       if (!isNoAnswer(error)) throw error;
       return this.appendOffline(
         submission(draft.value, draft.properties?.data?.attendee_id, '', [], LeadScore.UNSCORED),
+        true,
       );
     }
   }
@@ -254,7 +257,7 @@ export class ScanService {
     return null;
   }
 
-  private appendOffline(body: ScanSubmission): Promise<OfflineScanQueue> {
+  private appendOffline(body: ScanSubmission, isUncertain = false): Promise<OfflineScanQueue> {
     return this.onQueue(async ({ stored, scannedBy, write }) => {
       const queue = readQueue(stored);
       const own = queue.filter((e) => isOwnedBy(e, scannedBy));
@@ -262,28 +265,75 @@ export class ScanService {
         throw new ScanRefusal('DUPLICATE_DATA');
       }
       const entry = queueEntry(body, scannedBy);
+      if (isUncertain) entry.uncertain_delivery = true;
       await write([...queue, entry]);
       return [...own, entry];
     });
   }
 
   private async runSync(): Promise<SyncOutcome> {
-    const sent = (await this.getLocalScannedList()) ?? [];
-    if (sent.length === 0) return { sent: 0, answer: null };
-    const answer = await firstValueFrom(
-      this.api.postData(
-        '/event_app/v5.0/scan/sync',
-        { data: sent.map(asSubmission) },
-        false,
-        SYNC_TIMEOUT_MS,
-      ),
-    );
+    const own = (await this.getLocalScannedList()) ?? [];
+    // Entries the server may hold already are checked first; those it holds leave the queue.
+    const held = await this.heldByServer(own.filter((entry) => entry.uncertain_delivery === true));
+    if (held.size > 0) await this.dropEntries(held);
+    const sent = own.filter((entry) => !held.has(entry.local_id));
+    if (sent.length === 0) {
+      if (held.size > 0) await this.updateLastSync();
+      return { sent: 0, answer: null };
+    }
     const sentIds = new Set(sent.map((entry) => entry.local_id));
-    await this.onQueue(({ stored, write }) =>
-      write(readQueue(stored).filter((entry) => !sentIds.has(entry.local_id))),
-    );
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(
+        this.api.postData(
+          '/event_app/v5.0/scan/sync',
+          { data: sent.map(asSubmission) },
+          false,
+          SYNC_TIMEOUT_MS,
+        ),
+      );
+    } catch (error) {
+      // No answer: the server may have stored the batch before the answer was lost.
+      if (isNoAnswer(error)) await this.markUncertain(sentIds);
+      throw error;
+    }
+    await this.dropEntries(sentIds);
     await this.updateLastSync();
     return { sent: sent.length, answer };
+  }
+
+  /**
+   * The ids of the entries the server already holds for this user (the lookup's status 3). A
+   * lookup that gets no answer ends the sync, as sending would risk a second copy.
+   */
+  private async heldByServer(entries: OfflineScanQueue): Promise<Set<string>> {
+    const held = new Set<string>();
+    for (const entry of entries) {
+      let answer: BadgeLookupResult | null = null;
+      try {
+        answer = await this.processBadge(entry.badge_value);
+      } catch (error) {
+        if (isNoAnswer(error)) throw error;
+      }
+      if (answer?.status === BadgeStatus.AlreadyScanned) held.add(entry.local_id);
+    }
+    return held;
+  }
+
+  private markUncertain(ids: Set<string>): Promise<void> {
+    return this.onQueue(({ stored, write }) =>
+      write(
+        readQueue(stored).map((entry) =>
+          ids.has(entry.local_id) ? { ...entry, uncertain_delivery: true } : entry,
+        ),
+      ),
+    );
+  }
+
+  private dropEntries(ids: Set<string>): Promise<void> {
+    return this.onQueue(({ stored, write }) =>
+      write(readQueue(stored).filter((entry) => !ids.has(entry.local_id))),
+    );
   }
 
   /**

@@ -15,14 +15,38 @@ import {
   provideComponentInputBinding,
 } from '@ionic/angular/common';
 import type { ModalOptions, PopoverOptions } from '@ionic/angular/common';
-import { initialize, modalController, popoverController } from '@ionic/core/components';
-import type { IonicConfig } from '@ionic/core/components';
+import {
+  initialize,
+  iosTransitionAnimation,
+  mdTransitionAnimation,
+  modalController,
+  popoverController,
+} from '@ionic/core/components';
+import type { AnimationBuilder, IonicConfig } from '@ionic/core/components';
+
+import { loadOnce } from '../utils/load-once';
+
+const defineModal = loadOnce(() =>
+  import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement()),
+);
+const definePopover = loadOnce(() =>
+  import('@ionic/core/components/ion-popover.js').then((m) => m.defineCustomElement()),
+);
+
+/**
+ * The kit's page transitions by mode, as the kit itself picks them. Named here, they come with
+ * the start-up code (where the bundler puts them anyway); left to the kit, each would be fetched
+ * with the first animated page change, which fails when the network has gone by then.
+ */
+export const pageTransition: AnimationBuilder = (baseEl, opts) =>
+  (opts?.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts);
 
 /**
  * The UI kit's set-up for the whole app, with the modal and popover controllers below. The kit's
  * own set-up function brings the code of both overlays with it, and no first screen shows one.
  */
-export function provideUiKit(config: IonicConfig = {}): EnvironmentProviders {
+export function provideUiKit(kitConfig: IonicConfig = {}): EnvironmentProviders {
+  const config: IonicConfig = { navAnimation: pageTransition, ...kitConfig };
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
@@ -76,9 +100,7 @@ abstract class LazyOverlayController<
 @Injectable()
 export class ModalController extends LazyOverlayController<ModalOptions, HTMLIonModalElement> {
   constructor() {
-    super(modalController, 'modal', () =>
-      import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement()),
-    );
+    super(modalController, 'modal', defineModal);
   }
 }
 
@@ -89,8 +111,6 @@ export class PopoverController extends LazyOverlayController<
   HTMLIonPopoverElement
 > {
   constructor() {
-    super(popoverController, 'popover', () =>
-      import('@ionic/core/components/ion-popover.js').then((m) => m.defineCustomElement()),
-    );
+    super(popoverController, 'popover', definePopover);
   }
 }

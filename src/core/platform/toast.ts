@@ -42,23 +42,55 @@ export interface WebToastController {
   }): Promise<{ present(): Promise<void> }>;
 }
 
-/** The UI kit's toast at the bottom of the screen, for browsers. */
+/**
+ * The UI kit's toast at the bottom of the screen, for browsers. When the kit's toast code cannot
+ * be loaded (the network went before it was fetched), a plain element of the same place and
+ * length says it instead: a message about failed loading must not depend on loading.
+ */
 export class WebToastFacility extends ToastFacility {
   static readonly SHORT_MS = 2000;
   static readonly LONG_MS = 3500;
 
-  constructor(private readonly controller: WebToastController) {
+  constructor(
+    private readonly controller: WebToastController,
+    private readonly doc: Document = document,
+  ) {
     super();
   }
 
   async show(text: string, long: boolean): Promise<void> {
-    const toast = await this.controller.create({
-      message: text,
-      duration: long ? WebToastFacility.LONG_MS : WebToastFacility.SHORT_MS,
-      position: 'bottom',
-    });
+    const duration = long ? WebToastFacility.LONG_MS : WebToastFacility.SHORT_MS;
+    let toast: { present(): Promise<void> };
+    try {
+      toast = await this.controller.create({ message: text, duration, position: 'bottom' });
+    } catch {
+      showPlainToast(this.doc, text, duration);
+      return;
+    }
     await toast.present();
   }
+}
+
+/** A bottom toast built from a plain element, read out by screen readers as a status. */
+function showPlainToast(doc: Document, text: string, duration: number): void {
+  const toast = doc.createElement('div');
+  toast.className = 'app-plain-toast';
+  toast.setAttribute('role', 'status');
+  toast.textContent = text;
+  Object.assign(toast.style, {
+    position: 'fixed',
+    left: '16px',
+    right: '16px',
+    bottom: 'calc(16px + env(safe-area-inset-bottom))',
+    zIndex: '100000',
+    padding: '14px 16px',
+    borderRadius: '4px',
+    background: '#323232',
+    color: '#ffffff',
+    font: '14px/1.4 sans-serif',
+  });
+  doc.body.appendChild(toast);
+  doc.defaultView?.setTimeout(() => toast.remove(), duration);
 }
 
 /** The UI kit's toast controller, its code loaded with the first toast. */

@@ -206,6 +206,26 @@ describe('AuthInterceptor token renewal', () => {
       f.backend.expectOne(BASE + '/x').flush({});
       expect(f.users.calls).toEqual([]);
     });
+
+    it('starts counting again after a successful renewal: the next failure waits 2 s', async () => {
+      const try401 = () => {
+        void settle(f.http.get(BASE + '/x'));
+        reject(f.backend.expectOne(BASE + '/x'));
+      };
+      /** A 401 whose renewal fails; 2 s later another 401 renews, and that renewal succeeds. */
+      const failThenRenewAfter2s = async (failing: number) => {
+        try401();
+        f.auth.renewals[failing].reject(new HttpErrorResponse({ status: 503 }));
+        await drainPromises();
+        vi.advanceTimersByTime(2000);
+        try401();
+        expect(f.auth.renewals).toHaveLength(failing + 2);
+        await renew('fresh', failing + 1);
+        f.backend.expectOne(BASE + '/x').flush({});
+      };
+      await failThenRenewAfter2s(0);
+      await failThenRenewAfter2s(2);
+    });
   });
 
   it('opens the home tab only after the logout has finished', async () => {

@@ -42,6 +42,19 @@ export class ContainerService {
     );
   }
 
+  /** Whether an event is selected on this device (leaving an event for the list clears it). */
+  async hasSelectedEvent(): Promise<boolean> {
+    try {
+      const selected = await this.cacheSrv.getItemUniversal(
+        StorageArea.EventData,
+        StorageKey.SelectedEventID,
+      );
+      return isNonEmptyText(selected);
+    } catch {
+      return false;
+    }
+  }
+
   /** The stored bundle of the selected event (making it the current event id), or null. */
   async isEventSelected(): Promise<EventBundle | null> {
     let selected: unknown;

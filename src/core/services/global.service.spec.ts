@@ -12,6 +12,7 @@ import { TranslateService } from './translate.service';
 const TEXTS: Record<string, string> = {
   BOOKMARK_SUCCESS: 'Bookmarked',
   SOMETHING_WENT_WRONG: 'Something went wrong',
+  CHECK_CONNECTION: 'Please check your internet connection and try again.',
 };
 
 function setUp(toast: ToastFacility = new NativeToastFacility({ show: async () => undefined })) {
@@ -38,6 +39,8 @@ describe('GlobalService', () => {
       ['a blank text', '   ', true, 'Something went wrong'],
       ['no message', undefined, false, 'Something went wrong'],
       ['a non-text message', { status: 0 }, false, 'Something went wrong'],
+      ['a server text of 1 MB, cut', 'x'.repeat(2 ** 20), true, `${'x'.repeat(299)}…`],
+      ['a cut inside an emoji', `${'x'.repeat(298)}😀 more`, true, `${'x'.repeat(298)}…`],
     ];
 
     it.each(cases)('on a device: %s', async (_case, message, long, shown) => {
@@ -61,6 +64,21 @@ describe('GlobalService', () => {
         duration: long ? 3500 : 2000,
         position: 'bottom',
       });
+    });
+
+    it('shows a plain toast of the same length when the toast code cannot load', async () => {
+      vi.useFakeTimers();
+      const controller = { create: vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))) };
+      const { sut } = setUp(new WebToastFacility(controller));
+      sut.showToast('CHECK_CONNECTION', true);
+      await vi.advanceTimersByTimeAsync(0);
+      const plain = () => document.querySelector('[role="status"].app-plain-toast');
+      expect(plain()?.textContent).toBe('Please check your internet connection and try again.');
+      await vi.advanceTimersByTimeAsync(3499);
+      expect(plain()).not.toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(plain()).toBeNull();
+      vi.useRealTimers();
     });
 
     it('reports a toast that cannot be shown instead of leaving the failure unhandled', async () => {

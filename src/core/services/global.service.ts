@@ -19,8 +19,18 @@ export interface ValuesItem {
 }
 
 const FALLBACK_TOAST_KEY = 'SOMETHING_WENT_WRONG';
+/** The longest text a toast shows; a server's message may be any length. */
+const TOAST_MAX_LENGTH = 300;
 const TAG = /<\/?[^>]+(>|$)/;
 const LINK_START = /^(https?:\/\/|www\.|\/\S)/i;
+
+function shortened(text: string): string {
+  if (text.length <= TOAST_MAX_LENGTH) return text;
+  let cut = text.slice(0, TOAST_MAX_LENGTH - 1);
+  // Never end on half of a surrogate pair.
+  if (/[\uD800-\uDBFF]$/.test(cut)) cut = cut.slice(0, -1);
+  return `${cut.trimEnd()}…`;
+}
 
 /** Sets `record[key]` unless the key would reach the record's prototype. */
 function safeAssign(record: Record<string, unknown>, key: string, value: unknown): void {
@@ -45,12 +55,14 @@ export class GlobalService {
   private readonly reload = new Subject<boolean>();
   private headerCopy: Readonly<Record<string, string>> = {};
 
-  /** Shows a translated key, or the text itself when it is no key; never a blank toast. */
+  /**
+   * Shows a translated key, or the text itself when it is no key, cut to `TOAST_MAX_LENGTH`;
+   * never a blank toast.
+   */
   showToast(keyOrText: unknown, long = false): void {
     const given = typeof keyOrText === 'string' && keyOrText.trim() !== '' ? keyOrText : null;
     const key = given ?? FALLBACK_TOAST_KEY;
-    const text = this.translateSrv.get(key) || key;
-    this.toast.show(text, long).catch((error: unknown) => {
+    this.toast.show(shortened(this.translateSrv.get(key) || key), long).catch((error: unknown) => {
       console.error('[GlobalService] Toast failed', error);
     });
   }

@@ -250,6 +250,8 @@ describe('InAppBrowserService', () => {
         '/\\evil.example/x',
         '\\\\evil.example/x',
         ' \t//evil.example/x',
+        'https://user:pass@evil.example@good.example/',
+        'http://user@good.example/',
         '',
       ].map((url) => [opener, url] as const),
     );

@@ -91,6 +91,41 @@ describe('PagedList', () => {
     expect(sut.items()).toEqual(['a', 'b']);
   });
 
+  describe('after a failed load with pages 1 to 3 shown', () => {
+    /** Shows pages 1 to 3, then fails a refresh or the fourth page. */
+    async function threePagesThenFailure(failing: 'refresh' | 'load-more') {
+      const { loader, calls } = deferredLoader();
+      const sut = new PagedList(loader);
+      for (const [index, step] of [sut.refresh, sut.loadMore, sut.loadMore].entries()) {
+        const load = step.call(sut);
+        calls[index].resolve({ items: [`p${index + 1}`], isEnd: false });
+        await load;
+      }
+      const failed = failing === 'refresh' ? sut.refresh() : sut.loadMore();
+      calls[3].reject(new Error('offline'));
+      await failed;
+      return { sut, calls };
+    }
+
+    it.each([
+      { failing: 'refresh', next: 'loadMore', asked: 4, rows: ['p1', 'p2', 'p3', 'p4'] },
+      { failing: 'refresh', next: 'retry', asked: 1, rows: ['p4'] },
+      { failing: 'load-more', next: 'loadMore', asked: 4, rows: ['p1', 'p2', 'p3', 'p4'] },
+      { failing: 'load-more', next: 'retry', asked: 4, rows: ['p1', 'p2', 'p3', 'p4'] },
+    ] as const)(
+      'a failed $failing, then $next, asks page $asked',
+      async ({ failing, next, asked, rows }) => {
+        const { sut, calls } = await threePagesThenFailure(failing);
+        expect(sut.items()).toEqual(['p1', 'p2', 'p3']);
+        const load = next === 'retry' ? sut.retry() : sut.loadMore();
+        expect(calls[4].page).toBe(asked);
+        calls[4].resolve({ items: ['p4'], isEnd: false });
+        await load;
+        expect(sut.items()).toEqual(rows);
+      },
+    );
+  });
+
   it('shows the failed state for a failed first page and loads again on retry', async () => {
     const { loader, calls } = deferredLoader();
     const sut = new PagedList(loader);

@@ -27,7 +27,8 @@ export type PageLoader<T> = (page: number, isCurrent: () => boolean) => Promise<
  * The paging of a list screen: page counter, end of list, refresh and load-more, and its load state.
  * Every refresh starts a new generation; an answer of an older generation is dropped (no append, no
  * end-of-list change) while the control that started it is still completed, so a refresher never
- * spins on. A failed later page steps the counter back, so the next scroll asks for it again.
+ * spins on. A failed load leaves the rows and the paging as they were: the next scroll asks the page
+ * after the last one shown, and a retry asks the failed page again.
  */
 export class PagedList<T> {
   readonly items = signal<T[]>([]);
@@ -44,6 +45,10 @@ export class PagedList<T> {
   });
 
   private page: number;
+  /** The last page whose rows are shown; the counter falls back to it when a load fails. */
+  private shownPage: number;
+  /** The page of the last failed load, which a retry asks again. */
+  private failedPage: number | null = null;
   private generation = 0;
   private inFlight: Promise<void> | null = null;
 
@@ -52,6 +57,7 @@ export class PagedList<T> {
     private readonly firstPage = 1,
   ) {
     this.page = firstPage;
+    this.shownPage = firstPage;
   }
 
   /** The page number of the last load. */
@@ -82,6 +88,8 @@ export class PagedList<T> {
   drop(): void {
     this.generation += 1;
     this.page = this.firstPage;
+    this.shownPage = this.firstPage;
+    this.failedPage = null;
     this.inFlight = null;
     this.loading.set(false);
     this.items.set([]);
@@ -102,7 +110,8 @@ export class PagedList<T> {
 
   /** Asks again for the page that failed (the retry of the failed state). */
   retry(): Promise<void> {
-    return this.items().length === 0 ? this.reset() : this.load(null);
+    if (this.items().length === 0) return this.reset();
+    return this.failedPage === this.firstPage ? this.refresh() : this.loadMore();
   }
 
   private load(control: LoadControl | null | undefined): Promise<void> {
@@ -119,13 +128,16 @@ export class PagedList<T> {
         // scroll starts again after the first page.
         const isStored = answer?.isStored === true;
         if (isStored) this.page = this.firstPage;
+        this.shownPage = isStored ? this.firstPage : page;
+        this.failedPage = null;
         this.items.set(page === this.firstPage || isStored ? rows : [...this.items(), ...rows]);
         this.isEnd.set(answer?.isEnd === true);
         this.isStored.set(isStored);
         this.error.set(null);
       } catch (error) {
         if (!isCurrent()) return;
-        if (page > this.firstPage && this.page === page) this.page = page - 1;
+        this.page = this.shownPage;
+        this.failedPage = page;
         this.error.set(error ?? new Error('load failed'));
       } finally {
         if (isCurrent()) {

@@ -292,6 +292,42 @@ describe('AgendaListPage failures', () => {
   });
 });
 
+describe('AgendaListPage failed state', () => {
+  beforeEach(() => {
+    Element.prototype.scrollIntoView = vi.fn();
+  });
+  const failure = { status: 500, statusText: 'Server Error', error: {} };
+
+  it.each(['day list', 'first page'] as const)(
+    'a failed %s shows the failed line, whose retry loads it again',
+    async (failing) => {
+      const { sut, fixture, dateCalls, listCalls, settle } = setup();
+      sut.ionViewWillEnter();
+      if (failing === 'day list') {
+        dateCalls[0].reject(failure);
+      } else {
+        dateCalls[0].resolve({ schedule: DAYS, current_date: DAYS[1] });
+        await settle();
+        listCalls[0].reject(failure);
+      }
+      await settle();
+      await fixture.whenStable();
+      const root = fixture.nativeElement as HTMLElement;
+      expect(root.querySelector('app-empty-list')).toBeNull();
+      const retry = root.querySelector<HTMLElement>('app-load-failed .load-failed-retry');
+      expect(retry).not.toBeNull();
+
+      const [dates, lists] = [dateCalls.length, listCalls.length];
+      retry!.click();
+      await settle();
+      expect(dateCalls.length - dates).toBe(failing === 'day list' ? 1 : 0);
+      expect(listCalls.slice(lists).map((call) => call.page)).toEqual(
+        failing === 'day list' ? [] : [1],
+      );
+    },
+  );
+});
+
 describe('AgendaListPage stale answers', () => {
   async function entered() {
     const ctx = setup();

@@ -69,11 +69,17 @@ export class AgendaListPage {
   readonly isFetching = signal(false);
   readonly isPreviewMode = signal(false);
   readonly wallId = signal<string | null>(null);
+  /** Whether the day list failed with an answer, so that no segment could be loaded. */
+  private readonly dayListFailed = signal(false);
 
   /** The entry of the selected segment; its rows are the rows shown. */
   private readonly shownEntry = signal<PagedList<AgendaSession> | null>(null);
   readonly rows = computed(() => this.shownEntry()?.items() ?? []);
   readonly isEnd = computed(() => this.shownEntry()?.isEnd() ?? false);
+  /** Whether the list shows the failed line with its retry instead of the empty state. */
+  readonly isFailed = computed(
+    () => this.dayListFailed() || this.shownEntry()?.state() === 'failed',
+  );
   readonly showsChips = computed(
     () => !this.isSearch() && !this.isOnDemand() && this.days().length > 1,
   );
@@ -136,6 +142,12 @@ export class AgendaListPage {
     return this.initialLoad(control ?? null);
   }
 
+  /** The failed line's retry: the day list again when it failed, else the failed page. */
+  retry(): Promise<void> {
+    const entry = this.shownEntry();
+    return this.dayListFailed() || !entry ? this.refresh() : entry.retry();
+  }
+
   /** Shows another day (the "ALL" chip gives "all") from its first page. */
   selectSegment(segment: string): Promise<void> {
     this.selected.set(segment);
@@ -178,6 +190,7 @@ export class AgendaListPage {
   private async initialLoad(control: LoadControl | null): Promise<void> {
     const seq = ++this.refreshSeq;
     this.isFetching.set(true);
+    this.dayListFailed.set(false);
     try {
       if (!this.isOnDemand()) {
         try {
@@ -196,6 +209,7 @@ export class AgendaListPage {
           if (!isWithoutStatus(error)) {
             this.days.set([]);
             this.selected.set(null);
+            this.dayListFailed.set(true);
             this.gs.showToast(dayListFailureText(error));
             return;
           }

@@ -13,6 +13,7 @@ import {
   EmptyListModule,
   EndOfListModule,
   LiteModeListModule,
+  LoadFailedModule,
 } from '../../core/components/list-states/list-states.module';
 import { IONIC_UI } from '../../core/ionic-ui';
 import { SharedTemplateModule } from '../../core/shared-template.module';
@@ -37,6 +38,7 @@ const routes: Routes = [{ path: '', component: AgendaListPage }];
     EmptyListModule,
     EndOfListModule,
     LiteModeListModule,
+    LoadFailedModule,
     RouterModule.forChild(routes),
   ],
 })

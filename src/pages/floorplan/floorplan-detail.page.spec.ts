@@ -1,5 +1,5 @@
 import type { BoothTapEvent, MarkerDetail } from '../../maps/public-api';
-import { floorplanIdOf, locationSheetDataOf } from './floorplan-detail.page';
+import { floorplanIdOf, isMapWaiting, locationSheetDataOf } from './floorplan-detail.page';
 
 const tap = (markerLinkRes: MarkerDetail | null): BoothTapEvent => ({
   markerId: 101,
@@ -19,6 +19,16 @@ describe('the map page', () => {
     [null, null],
   ])('takes the route id %j as floorplan %j', (id, expected) => {
     expect(floorplanIdOf(id)).toBe(expected);
+  });
+
+  it.each([
+    ['no map element yet', undefined, false],
+    ['a map loading its plan', { ready: false, failed: false }, true],
+    ['a drawn map', { ready: true, failed: false }, false],
+    ['a plan that failed to load', { ready: false, failed: true }, false],
+  ])('with %s the page waits: %s', (_label, map, waits) => {
+    const hosted = map && { isMapReady: () => map.ready, loadFailed: () => map.failed };
+    expect(isMapWaiting(hosted)).toBe(waits);
   });
 
   it.each([

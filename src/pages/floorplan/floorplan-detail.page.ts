@@ -18,8 +18,15 @@ import { UserService } from '../../core/services/user.service';
 import type { BoothTapEvent, DirectionRequest, FloorplanDetail } from '../../maps/public-api';
 
 /** What the page reads of the hosted map. */
-interface HostedMap {
+export interface HostedMap {
   isMapReady(): boolean;
+  /** Whether the plan failed to load: the map then shows its failure line with a retry. */
+  loadFailed(): boolean;
+}
+
+/** Whether the page still waits for the map: not once it is drawn, nor once it has failed. */
+export function isMapWaiting(map: HostedMap | undefined): boolean {
+  return map !== undefined && !map.isMapReady() && !map.loadFailed();
 }
 
 /** The route's floorplan id: a non-zero number, else none. */
@@ -80,10 +87,9 @@ export class FloorplanDetailPage implements OnInit, OnDestroy {
     this.primaryColor = inject(ColorService).primaryColor ?? '';
   }
 
-  /** Whether the map is ready; true while there is no map element to wait for. */
-  isMapReady(): boolean {
-    const map = this.map();
-    return map ? map.isMapReady() : true;
+  /** Whether the spinner shows and the map stays hidden (see `isMapWaiting`). */
+  isMapWaiting(): boolean {
+    return isMapWaiting(this.map());
   }
 
   ngOnInit(): void {

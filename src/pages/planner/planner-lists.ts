@@ -1,4 +1,4 @@
-import { computed, inject, signal } from '@angular/core';
+import { computed, inject, linkedSignal, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { ModuleType } from '../../core/agenda/agenda.models';
@@ -58,6 +58,15 @@ export abstract class PlannerLists {
   readonly selectedSegment = signal(PlannerType.BOOKMARK);
   readonly plannerSegmentButtons = signal<SegmentButton[]>([]);
   readonly dateList = signal<string[] | null>(null);
+  /**
+   * The chips the header shows: the last chip list, kept as the same list while a refresh brings
+   * the same labels again, so that entering the planner does not rebuild them every time.
+   */
+  readonly chips = linkedSignal<string[] | null, string[]>({
+    source: this.dateList,
+    computation: (list, previous) => list ?? previous?.value ?? [],
+    equal: sameLabels,
+  });
   readonly selectedDate = signal('');
   readonly showFilter = signal(false);
   readonly isEndOfList = signal(false);
@@ -103,6 +112,12 @@ export abstract class PlannerLists {
   /** Rebuilds the time-availability widget (the time-availability segment's refresh). */
   protected abstract reloadTimeAvailability(): void;
 
+  /**
+   * Whether the user is a guest: the planner's lists are a signed-in user's, which the server
+   * refuses a guest, so a guest's planner asks nothing and shows its empty states.
+   */
+  protected abstract isGuest(): boolean;
+
   /** Reloads the shown segment from its first page. */
   async doRefresh(control?: LoadControl | null): Promise<void> {
     this.epoch += 1;
@@ -147,6 +162,13 @@ export abstract class PlannerLists {
   /** The schedule's day list, then the selected day's first page. */
   async getDate(control?: LoadControl | null): Promise<void> {
     const epoch = this.epoch;
+    if (this.isGuest()) {
+      this.dateList.set([]);
+      this.showFilter.set(false);
+      this.exploreButtons.set(setExploreButtonsMyPlan(this.finder(), this.hasSchedule));
+      void control?.target.complete();
+      return;
+    }
     try {
       const reply = await this.plannerSrv.getPlannerDate(this.filterType());
       if (epoch !== this.epoch) return;
@@ -184,6 +206,11 @@ export abstract class PlannerLists {
     const segment = this.selectedSegment();
     const part: PlannerPart = segment === PlannerType.SCHEDULE ? 'schedule' : 'bookmark';
     const isCurrent = this.ticket(part, day);
+    if (this.isGuest() && !this.isOffline()) {
+      this.plannerData.set(withEmptyList(this.plannerData(), part, day));
+      void control?.target.complete();
+      return;
+    }
     try {
       const answer = await this.plannerSrv.getPlannerData(
         { ...this.pagination },
@@ -291,6 +318,10 @@ export function isPlannerUrl(url: string): boolean {
 
 function scrollIntoView(id: string): void {
   document.getElementById(id)?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+}
+
+function sameLabels(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((label, i) => label === b[i]);
 }
 
 function withEmptyList(content: PlannerContent, part: PlannerPart, key: string): PlannerContent {

@@ -285,6 +285,63 @@ describe('PlannerPage', () => {
     });
   });
 
+  it('a guest asks nothing of the server and gets the empty states with their explore buttons', async () => {
+    const { sut, fixture, dateCalls, pageCalls } = await setup({ loggedIn: false });
+    sut.ionViewWillEnter();
+    await flush();
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    const explore = () =>
+      Array.from(root.querySelectorAll('app-empty-list ion-button')).map((b) =>
+        b.textContent?.trim(),
+      );
+    expect(explore()).toEqual(['EXPLORE_SESSIONS']);
+
+    sut.onSegmentChange(PlannerType.BOOKMARK);
+    sut.onSelectDate('people');
+    await flush();
+    await fixture.whenStable();
+    expect(explore()).toEqual(['EXPLORE_PEOPLES']);
+    expect(dateCalls).toHaveLength(0);
+    expect(pageCalls).toHaveLength(0);
+  });
+
+  it('keeps the day chips across entries while the day list stays the same', async () => {
+    const { sut, fixture, dateCalls } = await setup();
+    const chips = () =>
+      Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.planner-chip'));
+    for (const entry of [0, 1]) {
+      sut.ionViewWillEnter();
+      dateCalls[entry].resolve(DAYS);
+      await flush();
+      await fixture.whenStable();
+    }
+    const shown = chips();
+    expect(shown.map((chip) => chip.getAttribute('data-chip'))).toEqual([
+      'All',
+      'Pending',
+      '12 may',
+      '13 may',
+    ]);
+    sut.ionViewWillEnter();
+    await fixture.whenStable();
+    dateCalls[2].resolve(DAYS);
+    await flush();
+    await fixture.whenStable();
+    expect(chips()).toEqual(shown);
+    expect(chips().every((chip, i) => chip === shown[i])).toBe(true);
+
+    sut.ionViewWillEnter();
+    dateCalls[3].resolve({ ...DAYS, schedule: ['12 may'] });
+    await flush();
+    await fixture.whenStable();
+    expect(chips().map((chip) => chip.getAttribute('data-chip'))).toEqual([
+      'All',
+      'Pending',
+      '12 may',
+    ]);
+  });
+
   it('offline: only "All" from the stored copy, which replaces the content', async () => {
     const { sut, fakes, pageCalls } = await setup();
     fakes.network.next(NetworkStatus.OFFLINE);

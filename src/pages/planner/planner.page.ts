@@ -210,6 +210,10 @@ export class PlannerPage extends PlannerLists {
     void this.doRefresh();
   }
 
+  protected isGuest(): boolean {
+    return !this.authSrv.isLoggedIn();
+  }
+
   protected reloadTimeAvailability(): void {
     this.timeAvailability()?.loadTimeAvailability();
   }

@@ -6,6 +6,10 @@ import { ModalService } from '../../../core/services/modal.service';
 import { ScreenOpener, SessionDetailRequest } from '../../../core/services/screen-openers';
 import { TranslateService } from '../../../core/services/translate.service';
 import { isNonEmptyText } from '../../../core/utils/outside-input';
+import { loadOnce } from '../../../core/utils/load-once';
+
+// Fetched in the background once the first screen has settled, so it opens offline later.
+const detailCode = loadOnce(() => import('./agenda-detail.module'));
 
 /**
  * The session detail, opened in place of every registered modal; its code loads on the first
@@ -16,7 +20,7 @@ export function sessionDetailOpener(): ScreenOpener<[request: SessionDetailReque
   const modalSrv = inject(ModalService);
   const translateSrv = inject(TranslateService);
   return async (request) => {
-    const { AgendaDetailModule } = await import('./agenda-detail.module');
+    const { AgendaDetailModule } = await detailCode();
     const opener =
       request.data && typeof request.data === 'object'
         ? (request.data as Partial<AgendaSession>)

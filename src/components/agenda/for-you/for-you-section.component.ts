@@ -13,6 +13,12 @@ import { AuthService } from '../../../core/services/auth.service';
 import { EventScopeService, EventTicket } from '../../../core/services/event-scope.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { TranslateService } from '../../../core/services/translate.service';
+import { loadOnce } from '../../../core/utils/load-once';
+
+// Fetched in the background once the first screen has settled, so it opens offline later.
+const interestModalCode = loadOnce(
+  () => import('../interest-agenda-modal/interest-agenda-modal.module'),
+);
 
 /**
  * The home page's "For you" section: while the user is signed in and the event offers interest
@@ -77,8 +83,7 @@ export class ForYouSectionComponent {
   async openInterestModal(): Promise<void> {
     const record = this.interest();
     if (!record) return;
-    const { InterestAgendaModalModule } =
-      await import('../interest-agenda-modal/interest-agenda-modal.module');
+    const { InterestAgendaModalModule } = await interestModalCode();
     const modal = await this.modalCtrl.create({
       component: InterestAgendaModalModule.getComponent(),
       componentProps: { interestData: record },

@@ -1,6 +1,9 @@
 import { ModalController } from '../../../core/platform/overlay-controllers';
 import { TranslateService } from '../../../core/services/translate.service';
+import { loadOnce } from '../../../core/utils/load-once';
 import { TIME_AVAILABILITY_MODAL_CLASS } from './time-availability.models';
+
+const code = loadOnce(() => import('./time-availability.component'));
 
 /**
  * Loads the time-availability host on demand and shows it as a modal that closes itself once the
@@ -10,7 +13,7 @@ export async function openTimeAvailabilityModal(
   modalCtrl: ModalController,
   translate: TranslateService,
 ): Promise<void> {
-  const { TimeAvailabilityComponent } = await import('./time-availability.component');
+  const { TimeAvailabilityComponent } = await code();
   const modal = await modalCtrl.create({
     component: TimeAvailabilityComponent,
     cssClass: TIME_AVAILABILITY_MODAL_CLASS,

@@ -7,6 +7,10 @@ import { ProductDetailRequest, ScreenOpener } from '../../../core/services/scree
 import { TranslateService } from '../../../core/services/translate.service';
 import { isNonEmptyText } from '../../../core/utils/outside-input';
 import { safeId } from '../../../core/utils/safe-id';
+import { loadOnce } from '../../../core/utils/load-once';
+
+// Fetched in the background once the first screen has settled, so it opens offline later.
+const detailCode = loadOnce(() => import('../directory-detail/directory-detail.module'));
 
 /**
  * The modal classes of a product detail: none for the full-screen form of the product list and
@@ -27,7 +31,7 @@ export function productDetailOpener(): ScreenOpener<[request: ProductDetailReque
   const translate = inject(TranslateService);
   return async (request) => {
     if (safeId(request?.id) === null) return;
-    const { DirectoryDetailModule } = await import('../directory-detail/directory-detail.module');
+    const { DirectoryDetailModule } = await detailCode();
     const isProductModule = request.module === 'product';
     const data = (request.data ?? { id_product: request.id }) as Product;
     const name = isNonEmptyText(data.product_name) ? data.product_name : translate.get('PRODUCT');

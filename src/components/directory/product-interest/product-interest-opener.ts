@@ -7,6 +7,10 @@ import {
   ScreenOpener,
 } from '../../../core/services/screen-openers';
 import { TranslateService } from '../../../core/services/translate.service';
+import { loadOnce } from '../../../core/utils/load-once';
+
+// Fetched in the background once the first screen has settled, so it opens offline later.
+const pickerCode = loadOnce(() => import('./product-interest.module'));
 
 /**
  * The product-interest picker's opener: a rounded sheet over the opener (not registered with the
@@ -20,7 +24,7 @@ export function productInterestOpener(): ScreenOpener<
   const modalCtrl = inject(ModalController);
   const translate = inject(TranslateService);
   return async (request) => {
-    const { ProductInterestModule } = await import('./product-interest.module');
+    const { ProductInterestModule } = await pickerCode();
     const source = request?.source === 'inquiry' ? 'inquiry' : 'scan';
     const modal = await modalCtrl.create({
       component: ProductInterestModule.getComponent(),

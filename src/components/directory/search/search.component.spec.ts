@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
 import { SuggestionOrigin, SuggestionResult } from '../../../core/directory/search.models';
@@ -175,6 +176,25 @@ describe('SearchComponent', () => {
       expect(texts('.search-submit')).toEqual(['SEARCH']);
     });
 
+    it('a failed request shows the failed line under the field, whose retry asks again', async () => {
+      const { sut, fixture, pending } = setUp();
+      sut.onInput('co');
+      pending[0].reject(new HttpErrorResponse({ status: 500 }));
+      await flush();
+      await fixture.whenStable();
+      const el: HTMLElement = fixture.nativeElement;
+      const retry = el.querySelector<HTMLElement>('app-load-failed .load-failed-retry');
+      expect(retry).not.toBeNull();
+
+      retry!.click();
+      expect(pending.map((call) => call.keyword)).toEqual(['co', 'co']);
+      pending[1].resolve({ company: [{ company_name: 'Acme' }] });
+      await flush();
+      await fixture.whenStable();
+      expect(el.querySelector('app-load-failed')).toBeNull();
+      expect(el.querySelector('.search-row-first')?.textContent?.trim()).toBe('Acme');
+    });
+
     it('on the map page: the RESULT heading and no SEARCH button', async () => {
       const { sut, fixture, pending } = setUp(SuggestionOrigin.Marker);
       sut.onInput('b1');
@@ -324,6 +344,15 @@ describe('SearchComponent', () => {
       [
         'a floorplan id that is no plain id',
         { floorplan_id: '../x', floorplan_url: 'https://x/p.png', floorplan_name: 'Hall' },
+      ],
+      [
+        'a good floorplan id with a marker id that is no plain id',
+        {
+          floorplan_id: 2,
+          marker_id: '8/../9',
+          floorplan_url: 'https://x/p.png',
+          floorplan_name: 'Hall',
+        },
       ],
     ])('on the floorplan list, %s shows the picture and closes', async (_label, suggestion) => {
       const { sut, openers, imageView, dismiss } = setUp('floorplan');

@@ -63,6 +63,8 @@ export class SearchComponent implements OnInit, OnDestroy {
   readonly fieldText = signal('');
   /** Null while a request runs; an empty object when there is nothing to show. */
   readonly searchResult = signal<SuggestionResult | null>({});
+  /** Whether the last suggestion request failed: the failed line with its retry shows. */
+  readonly suggestionFailed = signal(false);
   readonly recentSearch = signal<string[]>([]);
   readonly isKeyboardShow = signal(false);
   recentMarkerSearch: RecentMarkerSearch[] = [];
@@ -154,6 +156,7 @@ export class SearchComponent implements OnInit, OnDestroy {
       void this.getSuggestion();
     } else {
       this.searchResult.set({});
+      this.suggestionFailed.set(false);
     }
   }
 
@@ -161,7 +164,9 @@ export class SearchComponent implements OnInit, OnDestroy {
   async getSuggestion(): Promise<void> {
     const seq = ++this.inputSeq;
     this.searchResult.set(null);
+    this.suggestionFailed.set(false);
     let result: SuggestionResult;
+    let failed = false;
     try {
       const answer = await this.searchSrv.getSuggestion(this.pagination, {
         origin: this.origin(),
@@ -174,8 +179,11 @@ export class SearchComponent implements OnInit, OnDestroy {
       result = answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : {};
     } catch {
       result = {};
+      failed = true;
     }
-    if (seq === this.inputSeq) this.searchResult.set(result);
+    if (seq !== this.inputSeq) return;
+    this.searchResult.set(result);
+    this.suggestionFailed.set(failed);
   }
 
   /** The field's clear mark. */

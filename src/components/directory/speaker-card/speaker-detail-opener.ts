@@ -6,6 +6,10 @@ import { ModalService } from '../../../core/services/modal.service';
 import { DetailRequest, ScreenOpener } from '../../../core/services/screen-openers';
 import { TranslateService } from '../../../core/services/translate.service';
 import { isNonEmptyText } from '../../../core/utils/outside-input';
+import { loadOnce } from '../../../core/utils/load-once';
+
+// Fetched in the background once the first screen has settled, so it opens offline later.
+const detailCode = loadOnce(() => import('./speaker-card.module'));
 
 /**
  * The speaker detail, opened in place of every registered modal (a session detail that shows the
@@ -16,7 +20,7 @@ export function speakerDetailOpener(): ScreenOpener<[request: DetailRequest<Spea
   const modalSrv = inject(ModalService);
   const translateSrv = inject(TranslateService);
   return async (request) => {
-    const { SpeakerCardModule } = await import('./speaker-card.module');
+    const { SpeakerCardModule } = await detailCode();
     const name = request.record?.fullname;
     const modal = await modalCtrl.create({
       component: SpeakerCardModule.getDetailComponent(),

@@ -1,4 +1,9 @@
 import { TranslateService } from '../../../core/services/translate.service';
+import { loadOnce } from '../../../core/utils/load-once';
+
+const code = loadOnce(() =>
+  Promise.all([import('./login-modal.component'), import('./login-modal.module')]),
+);
 
 /**
  * What every opener of the login modal passes, once the modal's code has loaded (on first use).
@@ -6,10 +11,7 @@ import { TranslateService } from '../../../core/services/translate.service';
  * backdrop or the UI kit's own back handling.
  */
 export async function loginModal() {
-  const [{ LoginModalComponent }] = await Promise.all([
-    import('./login-modal.component'),
-    import('./login-modal.module'),
-  ]);
+  const [{ LoginModalComponent }] = await code();
   return { component: LoginModalComponent, backdropDismiss: false } as const;
 }
 

@@ -380,6 +380,18 @@ describe('LoginModalComponent Apple sign-in on iOS', () => {
   });
 });
 
+describe('LoginModalComponent guest sign-in refused', () => {
+  it('in an event that requires a login, "guest" says so and keeps the modal open', async () => {
+    const { fixture, f } = await setUp({ accessMode: 1 });
+    send(await enter(fixture), { message: 'guest' });
+    await settle();
+
+    expect(f.gs.showToast.mock.calls).toEqual([['GUEST_NOT_ALLOWED']]);
+    expect(f.authSrv.authenticate).not.toHaveBeenCalled();
+    expect(f.modalCtrl.dismiss).not.toHaveBeenCalled();
+  });
+});
+
 describe('LoginModalComponent sign-in', () => {
   it('writes the session into the bundle the event service holds at that moment', async () => {
     const { fixture, f } = await setUp({ accessMode: 3 });

@@ -183,6 +183,11 @@ export class LoginModalComponent implements OnInit, OnDestroy {
       return;
     }
     if (event.message === 'guest') {
+      // An event that requires a login refuses guests: say so, and leave the widget to the user.
+      if (this.eventSrv.currentEventBundle?.eventDetail?.access_mode === AccessMode.LoginRequired) {
+        this.gs.showToast('GUEST_NOT_ALLOWED');
+        return;
+      }
       void this.proceedLogin();
       return;
     }

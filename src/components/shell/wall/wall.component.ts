@@ -37,6 +37,7 @@ import { FLOORPLAN_OPENER } from '../../../core/services/screen-openers';
 import { WallService } from '../../../core/services/wall.service';
 import type { ListFilterState } from '../../../core/directory/list-filter-state';
 import { lazyController } from '../../../core/utils/lazy-controller';
+import { isCodeLoadFailure } from '../../../core/utils/load-once';
 import { isNonEmptyText } from '../../../core/utils/outside-input';
 import { loginModalOptions } from '../login-modal/login-modal-options';
 
@@ -354,9 +355,13 @@ export class WallComponent {
     );
   }
 
-  /** Keep-mode navigation; a target whose page is not part of this build fails quietly. */
+  /**
+   * Keep-mode navigation; a target whose page is not part of this build fails quietly, one whose
+   * code cannot be fetched says to check the connection.
+   */
   private go(target: string, queryParams?: Record<string, unknown>): void {
     this.nav.navigate(target, 'keep', { queryParams }).catch((error: unknown) => {
+      if (isCodeLoadFailure(error)) this.globalSrv.showToast('CHECK_CONNECTION');
       this.globalSrv.log(`Navigation to ${target} did not complete`, {
         queryParams: JSON.stringify(queryParams ?? {}),
         error: String(error),

@@ -7,6 +7,7 @@ import { Environment } from '../core/environment';
 import { EventBundle } from '../core/models/event';
 import { NetworkStatus } from '../core/models/network';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
+import { APP_LINK_SOURCE } from '../core/platform/app-links';
 import { BackButtonFacility, BackButtonHandler } from '../core/platform/back-button';
 import { DeviceIntegrityCheck } from '../core/platform/device-integrity';
 import { DevicePlatform } from '../core/platform/device-platform';
@@ -18,6 +19,7 @@ import { AppVersionService } from '../core/services/app-version.service';
 import { AuthService } from '../core/services/auth.service';
 import { ColorService } from '../core/services/color.service';
 import { ContainerService } from '../core/services/container.service';
+import { DeepLinkService } from '../core/services/deep-link.service';
 import { EventService } from '../core/services/event.service';
 import { ExternalScriptService } from '../core/services/external-script.service';
 import { GlobalService } from '../core/services/global.service';
@@ -25,6 +27,7 @@ import { HelpDeskService } from '../core/services/help-desk.service';
 import { ModalService } from '../core/services/modal.service';
 import { NavigationService } from '../core/services/navigation.service';
 import { NetworkService } from '../core/services/network.service';
+import { PushNotificationService } from '../core/services/push-notification.service';
 import { SentryService } from '../core/services/sentry.service';
 import { TranslateService } from '../core/services/translate.service';
 import { UserService } from '../core/services/user.service';
@@ -68,6 +71,14 @@ function setup(opts: { device?: 'android' | 'ios' | 'web'; url?: string; modals?
     scripts: { loadExternalScript: spy('scripts') },
     helpDesk: { initHelpscout: spy('helpDesk', Promise.resolve()) },
     gs: { log: vi.fn() },
+    // The platform hands opened addresses to the listener kept here.
+    openLink: null as ((url: string) => void) | null,
+    appLinks: vi.fn((listener: (url: string) => void) => {
+      calls.push('links');
+      fakes.openLink = listener;
+    }),
+    deepLinkSrv: { processDeeplink: vi.fn(async () => undefined) },
+    pushSrv: { initOneSignal: spy('push', Promise.resolve()) },
   };
   TestBed.configureTestingModule({
     providers: [
@@ -97,6 +108,9 @@ function setup(opts: { device?: 'android' | 'ios' | 'web'; url?: string; modals?
       { provide: HelpDeskService, useValue: fakes.helpDesk },
       { provide: AppVersionService, useValue: { splashModal: null } },
       { provide: GlobalService, useValue: fakes.gs },
+      { provide: APP_LINK_SOURCE, useValue: fakes.appLinks },
+      { provide: DeepLinkService, useValue: fakes.deepLinkSrv },
+      { provide: PushNotificationService, useValue: fakes.pushSrv },
     ],
   });
   const sut = TestBed.runInInjectionContext(() => new AppComponent());
@@ -108,8 +122,18 @@ describe('AppComponent', () => {
   afterEach(() => (Environment.eventId = eventId));
 
   describe('start-up steps', () => {
-    const everywhere = ['sentry', 'scripts', 'helpDesk', 'initLang'];
-    const onDevice = ['integrity', 'backButton', 'portrait', 'sentry', 'scripts', 'portrait'];
+    // Links and push are asked for everywhere: only a device (or the mock build) has them.
+    const everywhere = ['links', 'push', 'sentry', 'scripts', 'helpDesk', 'initLang'];
+    const onDevice = [
+      'integrity',
+      'backButton',
+      'links',
+      'push',
+      'portrait',
+      'sentry',
+      'scripts',
+      'portrait',
+    ];
     it.each([
       ['web', everywhere],
       ['ios', [...onDevice, 'helpDesk', 'initLang']],
@@ -120,6 +144,17 @@ describe('AppComponent', () => {
       await vi.waitFor(() => expect(calls).toContain('initLang'));
       // The restore is started second but finishes last: its language step waits for storage.
       expect(calls).toEqual(expected);
+    });
+
+    it('hands every opened address to the link service', () => {
+      const { sut, fakes } = setup({ device: 'android' });
+      sut.startUp();
+      fakes.openLink?.('https://expo.example.com/spring?agid=5');
+      fakes.openLink?.('https://expo.example.com/spring?prid=9');
+      expect(fakes.deepLinkSrv.processDeeplink.mock.calls).toEqual([
+        ['https://expo.example.com/spring?agid=5'],
+        ['https://expo.example.com/spring?prid=9'],
+      ]);
     });
 
     it('colours the status bar by the preview-mode signal', () => {

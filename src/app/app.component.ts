@@ -8,6 +8,7 @@ import { Environment } from '../core/environment';
 import { NetworkStatus } from '../core/models/network';
 import { ProfileData } from '../core/models/user';
 import { AppLifecycle } from '../core/platform/app-lifecycle';
+import { APP_LINK_SOURCE } from '../core/platform/app-links';
 import { BackButtonFacility } from '../core/platform/back-button';
 import { DeviceIntegrityCheck } from '../core/platform/device-integrity';
 import { DevicePlatform } from '../core/platform/device-platform';
@@ -19,6 +20,7 @@ import { AppVersionService } from '../core/services/app-version.service';
 import { AuthService } from '../core/services/auth.service';
 import { ColorService } from '../core/services/color.service';
 import { ContainerService } from '../core/services/container.service';
+import { DeepLinkService } from '../core/services/deep-link.service';
 import { EventService } from '../core/services/event.service';
 import { ExternalScriptService } from '../core/services/external-script.service';
 import { GlobalService } from '../core/services/global.service';
@@ -26,6 +28,7 @@ import { HelpDeskService } from '../core/services/help-desk.service';
 import { ModalService } from '../core/services/modal.service';
 import { NavigationService } from '../core/services/navigation.service';
 import { NetworkService } from '../core/services/network.service';
+import { PushNotificationService } from '../core/services/push-notification.service';
 import { SentryService } from '../core/services/sentry.service';
 import { TranslateService } from '../core/services/translate.service';
 import { UserService } from '../core/services/user.service';
@@ -45,6 +48,7 @@ export class AppComponent {
   private readonly device = inject(DevicePlatform);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly backButton = inject(BackButtonFacility);
+  private readonly appLinks = inject(APP_LINK_SOURCE);
   private readonly integrity = inject(DeviceIntegrityCheck);
   private readonly orientation = inject(ScreenOrientationFacility);
   private readonly splashScreen = inject(SplashScreenFacility);
@@ -63,6 +67,8 @@ export class AppComponent {
   private readonly externalScriptSrv = inject(ExternalScriptService);
   private readonly helpDeskSrv = inject(HelpDeskService);
   private readonly versionSrv = inject(AppVersionService);
+  private readonly deepLinkSrv = inject(DeepLinkService);
+  private readonly pushSrv = inject(PushNotificationService);
   private readonly gs = inject(GlobalService);
 
   readonly isPreviewMode = signal(false);
@@ -85,8 +91,12 @@ export class AppComponent {
       void this.showPrimitiveSplash();
       void this.checkIntegrity();
       this.registerBackButton();
-      this.lockPortrait();
     }
+    // Both act only where the platform has app links and a push client (a device; the mock
+    // build's stand-ins); the push client starts before the restore, with the build's app id.
+    this.initDeepLinkListener();
+    void this.pushSrv.initOneSignal();
+    if (this.device.isDevice) this.lockPortrait();
     void this.checkEventSelected();
     void this.sentrySrv.initSentry();
     this.checkConnection();
@@ -163,6 +173,15 @@ export class AppComponent {
       } else {
         processNextHandler();
       }
+    });
+  }
+
+  /** Hands every address through which the system opens the app to the link service. */
+  initDeepLinkListener(): void {
+    this.appLinks((url) => {
+      this.deepLinkSrv.processDeeplink(url).catch((error: unknown) => {
+        this.gs.log('[AppComponent] app link not followed', error, 'error');
+      });
     });
   }
 

@@ -1,6 +1,7 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
   ErrorHandler,
+  inject,
   NgModule,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
@@ -18,13 +19,18 @@ import { speakerDetailOpener } from '../components/directory/speaker-card/speake
 import { productDetailOpener } from '../components/directory/product-detail/product-detail-opener';
 import { productInterestOpener } from '../components/directory/product-interest/product-interest-opener';
 import { CAMERA_SCANNER_LOADER } from '../components/leads/scanner/camera-scanner-loader';
+import { loginModalOptions } from '../components/shell/login-modal/login-modal-options';
 import { SplashModule } from '../components/shell/splash/splash.module';
+import { ChatService } from '../core/agenda/chat.service';
 import { provideFloorplanOpeners } from '../core/floorplan/floorplan-openers';
 import { CarouselFacility } from '../core/platform/carousel';
 import { provideUiKit } from '../core/platform/overlay-controllers';
 import { AuthInterceptor } from '../core/services/auth.interceptor';
 import { BannerService } from '../core/services/banner.service';
 import { FEED_DETAIL_LOADER } from '../core/services/content-modal.service';
+import { LINK_LOGIN_MODAL } from '../core/services/deep-link.service';
+import { OPEN_CHAT_ROOM } from '../core/services/push-notification.service';
+import { TranslateService } from '../core/services/translate.service';
 import { GlobalErrorHandler } from '../core/services/global-error-handler';
 import { ImageViewService } from '../core/services/image-view.service';
 import {
@@ -116,6 +122,22 @@ const HOME_SHARED_SERVICES = [BannerService, WallService, ImageViewService, Caro
     { provide: PRODUCT_INTEREST_OPENER, useFactory: productInterestOpener },
     // Every list's filter button opens the filter screen through this.
     { provide: FILTER_SCREEN_OPENER, useFactory: filterScreenOpener },
+    // App links sign in through the login modal, loaded on first use.
+    {
+      provide: LINK_LOGIN_MODAL,
+      useFactory: () => {
+        const translate = inject(TranslateService);
+        return () => loginModalOptions(translate);
+      },
+    },
+    // Push handling keeps notices of the chat room on screen from showing.
+    {
+      provide: OPEN_CHAT_ROOM,
+      useFactory: () => {
+        const chat = inject(ChatService);
+        return () => chat.currentChatRoomID();
+      },
+    },
   ],
   bootstrap: [AppComponent],
 })

@@ -14,6 +14,7 @@ import { registerFloorplanListRoutes } from './floorplan-list';
 import { registerFloorplanRoutes } from './floorplan';
 import { registerHomeRoutes } from './home';
 import { registerProductRoutes } from './product';
+import { registerPushRoutes } from './push';
 import { registerMeetingPageRoutes } from './meeting-pages';
 import { registerMessagingRoutes } from './messaging';
 import { registerPeopleRoutes } from './people';
@@ -58,4 +59,5 @@ export function registerRoutes(router: Router): void {
   registerPlannerRoutes(router);
   registerMessagingRoutes(router);
   registerFeedRoutes(router);
+  registerPushRoutes(router);
 }

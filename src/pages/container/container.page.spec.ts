@@ -1,19 +1,24 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
+import { Subject } from 'rxjs';
 
 import { Environment } from '../../core/environment';
 import { Container, EventConfig } from '../../core/models/container';
+import { PendingDeepLink } from '../../core/models/deep-link';
 import { EventBundle, EventDetail } from '../../core/models/event';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { AuthService } from '../../core/services/auth.service';
 import { ColorService } from '../../core/services/color.service';
 import { PopoverController } from '../../core/platform/overlay-controllers';
 import { ContainerService } from '../../core/services/container.service';
+import { DeepLinkService } from '../../core/services/deep-link.service';
 import { EventService } from '../../core/services/event.service';
 import { GlobalService } from '../../core/services/global.service';
 import { NavigationService } from '../../core/services/navigation.service';
+import { PushNotificationService } from '../../core/services/push-notification.service';
 import { TranslateService } from '../../core/services/translate.service';
 import { UserService } from '../../core/services/user.service';
 import { announcedSignal } from '../../core/utils/announced-signal';
@@ -65,9 +70,22 @@ function setup() {
     initStatusBar: vi.fn(async () => undefined),
   };
   const translateSrv = { listLang: ['en'], initLang: vi.fn(), get: (k: string) => k };
-  const nav = { navigate: vi.fn(async () => true) };
+  const nav = { navigate: vi.fn(async () => true), currentUrl: '/container' };
+  const routerEvents = new Subject<unknown>();
   const gs = { log: vi.fn(), showToast: vi.fn() };
   const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+  // The link and the push each name one event by hash code.
+  const links = {
+    pendingDeepLink: null as PendingDeepLink | null,
+    names: '',
+    isSameEvent: (e: EventConfig | null | undefined) => e?.hashcode === links.names,
+    directLogin: vi.fn(async () => undefined),
+  };
+  const push = {
+    isNotifReceived: false,
+    names: '',
+    isSameEvent: (e: EventConfig | null | undefined) => e?.hashcode === push.names,
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
@@ -82,10 +100,40 @@ function setup() {
       { provide: AnalyticsService, useValue: { recordAnalytics: vi.fn(async () => undefined) } },
       { provide: GlobalService, useValue: gs },
       { provide: NavigationService, useValue: nav },
+      { provide: DeepLinkService, useValue: links },
+      { provide: PushNotificationService, useValue: push },
+      { provide: Router, useValue: { events: routerEvents } },
     ],
   });
   const sut = TestBed.runInInjectionContext(() => new ContainerPage());
-  return { sut, stored, containerSrv, eventSrv, authSrv, colorSrv, translateSrv, nav, gs };
+  /** A link waits (naming `names`), as the page took it when its decision started. */
+  const linkWaits = (names: string, credential = '') => {
+    links.names = names;
+    links.pendingDeepLink = {
+      waitingOpen: true,
+      data: { credential } as PendingDeepLink['data'],
+    };
+    sut.deepLinkDetail = links.pendingDeepLink;
+  };
+  return {
+    sut,
+    stored,
+    containerSrv,
+    eventSrv,
+    authSrv,
+    colorSrv,
+    translateSrv,
+    nav,
+    gs,
+    links,
+    push,
+    linkWaits,
+    /** A navigation to `url` completes. */
+    navigated: (url: string) => {
+      nav.currentUrl = url;
+      routerEvents.next(new NavigationEnd(1, url, url));
+    },
+  };
 }
 
 describe('ContainerPage', () => {
@@ -125,6 +173,129 @@ describe('ContainerPage', () => {
         expect(f.authSrv.isLoggedIn()).toBe(credentials?.is_login === true);
         expect(f.translateSrv.listLang).toEqual(['en', 'jp']);
       }
+    });
+  });
+
+  describe('a waiting link or a tapped push', () => {
+    // The stored event is "ev-a"; "ev-b" is another event of the list.
+    it.each([
+      ['a link for the stored event', 'ev-a', '', 'stored'],
+      ['a link for another event, with a push for the stored one', 'ev-b', 'ev-a', 'list'],
+      ['a push for the stored event', null, 'ev-a', 'stored'],
+      ['a push for another event', null, 'ev-b', 'list'],
+    ])('%s', async (_case, link, pushFor, result) => {
+      const f = setup();
+      const bundle = bundleOf('ev-a', { is_login: true, token: 'enc' } as never);
+      f.containerSrv.isEventSelected.mockResolvedValue(bundle);
+      f.stored.set('ev-a', bundle);
+      if (link) f.linkWaits(link);
+      f.push.isNotifReceived = pushFor !== '';
+      f.push.names = pushFor;
+
+      await f.sut.initializeData();
+
+      if (result === 'stored') {
+        await vi.waitFor(() => expect(f.nav.navigate).toHaveBeenCalledWith('tabs/home', 'replace'));
+        expect(f.containerSrv.getContainer).not.toHaveBeenCalled();
+      } else {
+        expect(f.containerSrv.getContainer).toHaveBeenCalledWith({ row: 50, page: 1 });
+      }
+    });
+
+    it('selects the event a link names once the page holding it has arrived', async () => {
+      const f = setup();
+      f.linkWaits('p2-1');
+      const pageOf = (n: number) => [entry(`p${n}-0`), entry(`p${n}-1`)];
+      f.containerSrv.getContainer
+        .mockResolvedValueOnce({ container_type: 2, total: 6, event_list: pageOf(1) })
+        .mockResolvedValueOnce({ container_type: 2, total: 6, event_list: pageOf(2) });
+
+      await f.sut.getContainerData(null);
+      expect(f.eventSrv.getEventDetail).not.toHaveBeenCalled();
+      f.sut.loadMoreData(null);
+
+      await vi.waitFor(() =>
+        expect(f.eventSrv.currentEventBundle?.eventConfig.hashcode).toBe('p2-1'),
+      );
+      expect(f.links.directLogin).toHaveBeenCalledWith(false);
+    });
+
+    it('selects the event of a tapped push when no link waits', async () => {
+      const f = setup();
+      f.push.isNotifReceived = true;
+      f.push.names = 'b';
+      f.containerSrv.getContainer.mockResolvedValue({
+        container_type: 2,
+        total: 2,
+        event_list: [entry('a'), entry('b')],
+      });
+      await f.sut.getContainerData(null);
+      await vi.waitFor(() => expect(f.nav.navigate).toHaveBeenCalledWith('on-boarding', 'replace'));
+      expect(f.eventSrv.currentEventBundle?.eventConfig.hashcode).toBe('b');
+    });
+
+    it.each([
+      [
+        'a guest, a link with a code',
+        { is_login: false, token: 'enc' },
+        'code-1234567890',
+        'login',
+      ],
+      ['a guest, a link without a code', { is_login: false, token: 'enc' }, '', 'tabs/home'],
+      [
+        'a user, a link with a code',
+        { is_login: true, token: 'enc' },
+        'code-1234567890',
+        'tabs/home',
+      ],
+      ['no session, a link without a code', null, '', 'login'],
+    ])('%s', async (_case, credentials, credential, result) => {
+      const f = setup();
+      const bundle = bundleOf('ev-a', credentials as never);
+      f.containerSrv.isEventSelected.mockResolvedValue(bundle);
+      f.stored.set('ev-a', bundle);
+      f.linkWaits('ev-a', credential);
+
+      await f.sut.initializeData();
+
+      if (result === 'login') {
+        await vi.waitFor(() => expect(f.links.directLogin).toHaveBeenCalledWith(false));
+        expect(f.nav.navigate).not.toHaveBeenCalled();
+      } else {
+        await vi.waitFor(() => expect(f.nav.navigate).toHaveBeenCalledWith(result, 'replace'));
+        expect(f.links.directLogin).not.toHaveBeenCalled();
+      }
+    });
+  });
+
+  describe('a navigation while the page is shown', () => {
+    it.each([
+      ['a link that arrived', '/container?route=now', 'link', true],
+      ['a tapped push', '/container', 'push', true],
+      ['nothing waiting', '/container', null, false],
+      ['a link, away from the container', '/tabs/home', 'link', false],
+    ])('decides again for %s: %s', async (_case, url, waiting, decides) => {
+      const f = setup();
+      f.sut.ionViewWillEnter();
+      if (waiting === 'link') {
+        f.links.pendingDeepLink = { waitingOpen: true, data: {} as PendingDeepLink['data'] };
+      }
+      f.push.isNotifReceived = waiting === 'push';
+      f.navigated(url);
+      await vi.waitFor(() =>
+        expect(f.containerSrv.isEventSelected.mock.calls.length).toBe(decides ? 1 : 0),
+      );
+      expect(f.sut.deepLinkDetail).toBe(decides ? f.links.pendingDeepLink : null);
+    });
+
+    it('stops watching once the page is left', async () => {
+      const f = setup();
+      f.sut.ionViewWillEnter();
+      f.sut.ionViewDidLeave();
+      f.push.isNotifReceived = true;
+      f.navigated('/container');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(f.containerSrv.isEventSelected).not.toHaveBeenCalled();
     });
   });
 

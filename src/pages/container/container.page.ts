@@ -1,20 +1,25 @@
 import { Component, computed, inject, signal } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
+import { filter, Subscription } from 'rxjs';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 
 import { Environment } from '../../core/environment';
 import { Pagination } from '../../core/models/api';
 import { Container, EventConfig, MULTI_EVENT_CONTAINER_TYPE } from '../../core/models/container';
+import { PendingDeepLink } from '../../core/models/deep-link';
 import { EventBundle, EventDetail } from '../../core/models/event';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { AuthService } from '../../core/services/auth.service';
 import { ColorService } from '../../core/services/color.service';
 import { PopoverController } from '../../core/platform/overlay-controllers';
 import { ContainerService } from '../../core/services/container.service';
+import { DeepLinkService } from '../../core/services/deep-link.service';
 import { EventService } from '../../core/services/event.service';
 import { GlobalService } from '../../core/services/global.service';
 import { LoadingOverlayService } from '../../core/services/loading-overlay.service';
 import { NavigationService } from '../../core/services/navigation.service';
+import { PushNotificationService } from '../../core/services/push-notification.service';
 import { TranslateService } from '../../core/services/translate.service';
 import { UserService } from '../../core/services/user.service';
 import { isNonEmptyText } from '../../core/utils/outside-input';
@@ -53,6 +58,13 @@ export class ContainerPage {
   private readonly gs = inject(GlobalService);
   private readonly nav = inject(NavigationService);
   private readonly popoverCtrl = inject(PopoverController);
+  private readonly router = inject(Router);
+  private readonly deepLinkSrv = inject(DeepLinkService);
+  private readonly pushSrv = inject(PushNotificationService);
+
+  /** The waiting app link as the decision started, or none; the page never changes it. */
+  deepLinkDetail: PendingDeepLink | null = null;
+  private routerWatch: Subscription | null = null;
 
   readonly page: Pagination = { row: 50, page: 1 };
   /** The event list with its load state; a failed refresh keeps the rows shown. */
@@ -81,11 +93,43 @@ export class ContainerPage {
     void this.firstEntry();
   }
 
-  /** The start-up decision: the stored event, else the container's list. */
+  /**
+   * The start-up decision: the stored event, unless a waiting link (first) or a tapped push
+   * names another one; then, as without a stored event, the container's list.
+   */
   async initializeData(): Promise<void> {
     const bundle = await this.containerSrv.isEventSelected();
-    if (bundle) this.proceedProcessEvent(bundle);
+    if (!bundle) {
+      void this.getContainerData(null);
+      return;
+    }
+    const namesStored = this.isLinkWaiting()
+      ? this.deepLinkSrv.isSameEvent(bundle.eventConfig)
+      : !this.pushSrv.isNotifReceived || this.pushSrv.isSameEvent(bundle.eventConfig);
+    if (namesStored) this.proceedProcessEvent(bundle);
     else void this.getContainerData(null);
+  }
+
+  ionViewWillEnter(): void {
+    // A link or a push that arrives while this page is shown makes it decide again.
+    this.routerWatch?.unsubscribe();
+    this.routerWatch = this.router.events
+      .pipe(filter((event) => event instanceof NavigationEnd))
+      .subscribe(() => {
+        if (!this.nav.currentUrl.includes('container')) return;
+        const link = this.deepLinkSrv.pendingDeepLink;
+        if (link?.waitingOpen !== true && !this.pushSrv.isNotifReceived) return;
+        this.deepLinkDetail = link;
+        this.list.drop();
+        this.containerType.set(undefined);
+        this.page.page = 1;
+        void this.initializeData();
+      });
+  }
+
+  ionViewDidLeave(): void {
+    this.routerWatch?.unsubscribe();
+    this.routerWatch = null;
   }
 
   /** Makes a stored bundle current and leads on. */
@@ -152,8 +196,31 @@ export class ContainerPage {
     this.isMultiEvent.set(multi);
     this.eventSrv.setIsMultiEventContainer(multi);
     if (!multi && rows.length > 0) this.selectEvent(rows[0]);
+    if (multi) this.selectNamedEvent(page === 1 ? [] : this.list.items(), rows);
     const gathered: number = (page === 1 ? 0 : this.list.items().length) + rows.length;
     return { items: rows, isEnd: this.total() !== 0 && gathered >= this.total() };
+  }
+
+  /**
+   * Selects the first event of the list that a waiting link (else a tapped push) names, once the
+   * page holding it has arrived.
+   */
+  private selectNamedEvent(
+    earlier: readonly ContainerEntry[],
+    rows: readonly ContainerEntry[],
+  ): void {
+    const names = this.isLinkWaiting()
+      ? (entry: EventConfig) => this.deepLinkSrv.isSameEvent(entry)
+      : this.pushSrv.isNotifReceived
+        ? (entry: EventConfig) => this.pushSrv.isSameEvent(entry)
+        : null;
+    if (!names || earlier.some(names)) return;
+    const named = rows.find(names);
+    if (named) this.selectEvent(named);
+  }
+
+  private isLinkWaiting(): boolean {
+    return this.deepLinkDetail?.waitingOpen === true;
   }
 
   /** A failure while rows are shown (offline refresh, load-more) is told; the rows stay. */
@@ -246,11 +313,25 @@ export class ContainerPage {
       );
   }
 
-  /** Leads on from a chosen event: home with a session, else onboarding. */
+  /**
+   * Leads on from a chosen event: home with a session, else onboarding; a waiting link signs in
+   * at once instead when there is no session, or a guest's and the link brings a code.
+   */
   async redirectPage(): Promise<void> {
     const bundle = await this.containerSrv.getCurrentEventBundle();
-    const hasSession =
-      typeof bundle?.credentialInfo?.token === 'string' && bundle.credentialInfo.token !== '';
+    const session = bundle?.credentialInfo;
+    const hasSession = isNonEmptyText(session?.token);
+    const link = this.isLinkWaiting() ? this.deepLinkDetail : null;
+    const signsIn = hasSession
+      ? session?.is_login !== true && isNonEmptyText(link?.data.credential)
+      : link !== null;
+    if (signsIn) {
+      // The modal's own result leads on; this page's loading overlay must not wait for it.
+      this.deepLinkSrv.directLogin(false).catch((error: unknown) => {
+        this.gs.log('[ContainerPage] sign-in for the link failed', error, 'error');
+      });
+      return;
+    }
     await this.nav.navigate(hasSession ? 'tabs/home' : 'on-boarding', 'replace');
   }
 
@@ -258,6 +339,7 @@ export class ContainerPage {
     // The overlay is asked for first, but the decision does not wait for its code to load.
     const loading = this.overlay.show();
     await this.platform.ready();
+    this.deepLinkDetail = this.deepLinkSrv.pendingDeepLink;
     // The overlay goes as soon as the decision has started; the event list loads without it.
     void this.initializeData();
     void loading.then((overlay) => overlay.close());

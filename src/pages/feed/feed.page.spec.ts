@@ -218,6 +218,18 @@ describe('FeedPage pending push', () => {
     }
   });
 
+  it.each([
+    ['no id', { module: FeedType.AGENDA, event_hash: 'evA' }],
+    ['no known kind', { id: 3103, event_hash: 'evA' }],
+  ])('forgets a push with %s without asking for a detail', async (_case, pending) => {
+    const { sut, contentModal } = setup(SHORT, { is_login: true }, AccessMode.GuestOrLogin);
+    const push = TestBed.inject(PushNotificationService);
+    push.pendingRedirectData = pending;
+    await sut.openPendingPush();
+    expect(contentModal.openDetailFeed).not.toHaveBeenCalled();
+    expect(push.pendingRedirectData).toBeNull();
+  });
+
   it('opens nothing when no push waits', async () => {
     const { sut, contentModal, nav } = setup();
     sut.ionViewWillEnter();

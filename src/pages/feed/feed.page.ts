@@ -89,8 +89,8 @@ export class FeedPage {
       return;
     }
     this.pushSrv.pendingRedirectData = null;
-    // A push without an id names no notification to fetch.
-    if (!isPresent(pending.id)) return;
+    // A push without an id or a known kind names no notification to fetch.
+    if (!isPresent(pending.id) || !isPresent(pending.module)) return;
     await this.contentModalSrv.openDetailFeed(
       pending.id as string | number,
       String(pending.module),

@@ -7,7 +7,9 @@ import { ProfileData } from '../../core/models/user';
 import { ModalController } from '../../core/platform/overlay-controllers';
 import { AuthService } from '../../core/services/auth.service';
 import { CacheService } from '../../core/services/cache.service';
+import { DeepLinkService } from '../../core/services/deep-link.service';
 import { ModalService } from '../../core/services/modal.service';
+import { PushNotificationService } from '../../core/services/push-notification.service';
 import { TranslateService } from '../../core/services/translate.service';
 import { UserService } from '../../core/services/user.service';
 import { HomeSections } from './home-sections';
@@ -15,11 +17,13 @@ import { HomeSections } from './home-sections';
 /** A failed profile request is asked again this often, this long apart. */
 const PROFILE_RETRIES = 3;
 const PROFILE_RETRY_MS = 10000;
+/** Delay after a profile load before a tapped push that still waits is routed. */
+export const PENDING_PUSH_DELAY_MS = 500;
 
 /**
  * What waits for the user on the home page: the event's access rule (a login it requires, or a
- * logout for guests-only events), the profile after a sign-in and the survey that must be
- * answered first, and the way back to the event list.
+ * logout for guests-only events), the profile after a sign-in, then the app link, survey or
+ * tapped push that waits for it, and the way back to the event list.
  */
 export abstract class HomePending extends HomeSections {
   protected readonly authSrv = inject(AuthService);
@@ -28,6 +32,8 @@ export abstract class HomePending extends HomeSections {
   protected readonly translateSrv = inject(TranslateService);
   private readonly modalCtrl = inject(ModalController);
   private readonly modalSrv = inject(ModalService);
+  private readonly deepLinkSrv = inject(DeepLinkService);
+  private readonly pushSrv = inject(PushNotificationService);
 
   readonly isPreviewMode = signal(false);
 
@@ -96,14 +102,24 @@ export abstract class HomePending extends HomeSections {
     this.checkPendingInteraction();
   }
 
-  /** Opens what waits for a logged-in user: a mandatory survey goes first. */
+  /** Opens one thing that waits for a logged-in user: an app link, a mandatory survey, a push. */
   checkPendingInteraction(): void {
+    if (this.deepLinkSrv.pendingDeepLink?.waitingOpen === true) {
+      this.deepLinkSrv.openPendingDeeplink().catch((error: unknown) => {
+        this.globalSrv.log('[HomePage] app link not opened', error, 'error');
+      });
+      return;
+    }
     const profile = (this.eventSrv.currentEventBundle?.credentialInfo?.user as ProfileData | null)
       ?.profile;
     const rating = profile?.rating;
     if (rating?.is_nps_rate_allowed === true && rating?.is_rate_skippable === false) {
       this.redirectToRating();
+      return;
     }
+    this.later(PENDING_PUSH_DELAY_MS, () => {
+      this.pushSrv.checkPending(this.eventSrv.currentEventBundle?.eventConfig);
+    });
   }
 
   /** Opens the login modal on top; giving it up leaves the event. */
@@ -115,6 +131,7 @@ export abstract class HomePending extends HomeSections {
     this.modalSrv.insertModalList(modal);
     await modal.present();
     const { data } = await modal.onWillDismiss();
+    if (data === false) this.deepLinkSrv.markHandled();
     if (data === false && !this.destroyRef.destroyed) await this.goToContainer();
   }
 

@@ -24,6 +24,8 @@ import { UserService } from '../../core/services/user.service';
 import { FIRST_SCREEN_SHOWN } from '../../core/utils/after-first-screen';
 import { announcedSignal } from '../../core/utils/announced-signal';
 import { useEnvironment } from '../../testing/environment';
+import { DeepLinkService } from '../../core/services/deep-link.service';
+import { PushNotificationService } from '../../core/services/push-notification.service';
 import { memoryStorage } from '../../testing/memory-storage';
 import { loginModal } from '../../components/shell/login-modal/login-modal-options';
 import { HomePage } from './home.page';
@@ -437,6 +439,38 @@ describe('HomePage profile and pending interactions', () => {
     expect(sut.isPreviewMode()).toBe(true);
     expect(fakes.user.isPreviewModeSubject()).toBe(true);
     expect(fakes.translate.setLanguage).toHaveBeenCalledWith('jp');
+  });
+
+  it.each([
+    ['a waiting link, before a due survey', true, true, 'link'],
+    ['a due survey', false, true, 'survey'],
+    ['nothing else', false, false, 'push'],
+  ])('after the profile, opens one thing: %s', async (_case, linkWaits, surveyDue, opened) => {
+    vi.useFakeTimers();
+    const links = {
+      pendingDeepLink: linkWaits ? { waitingOpen: true } : null,
+      openPendingDeeplink: vi.fn(async () => undefined),
+      markHandled: vi.fn(),
+    };
+    const push = { checkPending: vi.fn(() => false) };
+    const { create, fakes } = setup(bundle('ev-a', true), { access_mode: 3 }, [
+      { provide: DeepLinkService, useValue: links },
+      { provide: PushNotificationService, useValue: push },
+    ]);
+    const rating = surveyDue ? { is_nps_rate_allowed: true, is_rate_skippable: false } : undefined;
+    fakes.user.getProfileData.mockResolvedValue({ profile: { name: 'U', rating } } as never);
+    create();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(push.checkPending).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+
+    expect(links.openPendingDeeplink.mock.calls.length).toBe(opened === 'link' ? 1 : 0);
+    expect(fakes.nav.navigate.mock.calls).toEqual(
+      opened === 'survey' ? [['/ratings', 'keep']] : [],
+    );
+    expect(push.checkPending.mock.calls).toEqual(
+      opened === 'push' ? [[expect.objectContaining({ hashcode: 'ev-a' })]] : [],
+    );
   });
 });
 

@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Subject, Subscription } from 'rxjs';
 
 import { CredentialInfo } from '../../../core/models/auth';
+import { PendingDeepLink } from '../../../core/models/deep-link';
 import { EventBundle } from '../../../core/models/event';
 import { AuthCodeType } from '../../../core/models/people';
 import { StorageArea, StorageKey } from '../../../core/models/storage';
@@ -15,10 +16,13 @@ import { AuthService } from '../../../core/services/auth.service';
 import { BookmarkService } from '../../../core/services/bookmark.service';
 import { CacheService } from '../../../core/services/cache.service';
 import { ContainerService } from '../../../core/services/container.service';
+import { ContentModalService } from '../../../core/services/content-modal.service';
+import { DeepLinkService } from '../../../core/services/deep-link.service';
 import { EventService } from '../../../core/services/event.service';
 import { GlobalService } from '../../../core/services/global.service';
 import { HelpDeskService } from '../../../core/services/help-desk.service';
 import { InAppBrowserService } from '../../../core/services/in-app-browser.service';
+import { NavigationService } from '../../../core/services/navigation.service';
 import { TranslateService } from '../../../core/services/translate.service';
 import { UserService } from '../../../core/services/user.service';
 import { LoginModalComponent, REINIT_DELAY_MS } from './login-modal.component';
@@ -48,6 +52,8 @@ interface Options {
   newAuthError?: string;
   isIos?: boolean;
   authFailure?: unknown;
+  /** The app link waiting when the modal opens. */
+  link?: PendingDeepLink;
 }
 
 function makeBundle(accessMode: number, session: CredentialInfo | null): EventBundle {
@@ -154,8 +160,12 @@ async function setUp(options: Options = {}) {
       { provide: InAppBrowserService, useValue: f.iabSrv },
       { provide: HelpDeskService, useValue: f.helpDeskSrv },
       { provide: GlobalService, useValue: f.gs },
+      // The link service itself, with nothing it could open or navigate to.
+      { provide: NavigationService, useValue: {} },
+      { provide: ContentModalService, useValue: {} },
     ],
   });
+  if (options.link) TestBed.inject(DeepLinkService).pendingDeepLink = options.link;
   const fixture: ComponentFixture<LoginModalComponent> =
     TestBed.createComponent(LoginModalComponent);
   if (options.skipLogin !== undefined)
@@ -222,6 +232,52 @@ describe('LoginModalComponent widget', () => {
     expect(fixture.nativeElement.querySelectorAll('pelmora-auth-module')).toHaveLength(1);
     fixture.destroy();
     expect(widget.isConnected).toBe(false);
+  });
+
+  describe('a waiting app link', () => {
+    const linkWith = (searchParam: string): PendingDeepLink => ({
+      waitingOpen: true,
+      data: {
+        domain: 'expo.example.com',
+        eventDirectory: 'harbour',
+        module: 'agenda',
+        credential: 'CHIYO12CODE1XYZ',
+        newAuthError: 'LINK_EXPIRED',
+        param: { id_object: '5', searchParam },
+      },
+    });
+
+    it.each([
+      ['agid=5&lang=en', 'agid=5&lang=en'],
+      ['', null],
+    ])(
+      'passes its query %j and counts as handled once the widget is built',
+      async (query, shown) => {
+        const link = linkWith(query);
+        const { fixture } = await setUp({ accessMode: 3, link });
+        const widget = await enter(fixture);
+
+        expect(widget.getAttribute('query-params')).toBe(shown);
+        expect(link.waitingOpen).toBe(false);
+        expect(link.data.newAuthError).toBeNull();
+      },
+    );
+
+    it.each([
+      ['succeeds', undefined],
+      ['fails', new Error('refused')],
+    ])('counts as handled when a sign-in %s', async (_case, authFailure) => {
+      const link = linkWith('agid=5');
+      const { f } = await setUp({
+        skipLogin: true,
+        accessMode: 3,
+        credential: 'CHIYO12CODE1XYZ',
+        link,
+        authFailure,
+      });
+      await signInDone(f);
+      expect(link.waitingOpen).toBe(false);
+    });
   });
 
   it('passes the error the in-app browser holds when the opener gave none', async () => {

@@ -126,10 +126,12 @@ export class LoginModalComponent extends LoginWidgetEvents implements OnInit, On
       closing = this.dismiss(true);
       const toast = loginToastKey(stored.isLogin, stored.bundle.eventDetail?.access_mode);
       if (toast) this.gs.showToast(toast);
+      this.deepLinkSrv.markHandled();
     } catch (error) {
       console.error('Login error:', error);
       this.gs.showToast(loginFailureText(error));
       this.reInitAuth();
+      this.deepLinkSrv.markHandled();
     } finally {
       // The UI kit gives the page back to screen readers only when the last overlay closes;
       // two overlays closing at the same time would leave the page hidden from them for good.

@@ -16,6 +16,8 @@ export interface AuthWidgetContext {
   accessMode: number | null | undefined;
   /** An app link's login code or passcode. */
   credential: string | null | undefined;
+  /** The waiting app link's query without its credential and error, or none. */
+  queryParams?: string | null;
   /** An error key to show, or none. */
   errorKey: string | null | undefined;
   lang: string;
@@ -65,6 +67,7 @@ export function authWidgetAttributes(context: AuthWidgetContext): WidgetAttribut
   if (shouldOfferPasscode(context.credential, context.session)) {
     attributes.push(['passcode', context.credential]);
   }
+  if (isNonEmptyText(context.queryParams)) attributes.push(['query-params', context.queryParams]);
   attributes.push(['error-key', isNonEmptyText(context.errorKey) ? context.errorKey : null]);
   attributes.push(['lang', context.lang]);
   return attributes;

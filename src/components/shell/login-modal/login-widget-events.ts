@@ -9,6 +9,7 @@ import { AccessMode } from '../../../core/models/event';
 import { AuthCodeType } from '../../../core/models/people';
 import { DevicePlatform } from '../../../core/platform/device-platform';
 import { AuthService } from '../../../core/services/auth.service';
+import { DeepLinkService } from '../../../core/services/deep-link.service';
 import { EventService } from '../../../core/services/event.service';
 import { GlobalService } from '../../../core/services/global.service';
 import { HelpDeskService } from '../../../core/services/help-desk.service';
@@ -37,6 +38,7 @@ export abstract class LoginWidgetEvents {
   protected readonly translateSrv = inject(TranslateService);
   protected readonly iabSrv = inject(InAppBrowserService);
   protected readonly helpDeskSrv = inject(HelpDeskService);
+  protected readonly deepLinkSrv = inject(DeepLinkService);
   protected readonly gs = inject(GlobalService);
 
   /** An app link's login code or passcode. */
@@ -70,6 +72,7 @@ export abstract class LoginWidgetEvents {
       session: bundle?.credentialInfo,
       accessMode: bundle?.eventDetail?.access_mode,
       credential: this.credential,
+      queryParams: this.deepLinkSrv.pendingDeepLink?.data.param.searchParam,
       errorKey: this.newAuthError || this.iabSrv.authError.value,
       lang: this.translateSrv.lang,
     });
@@ -79,6 +82,8 @@ export abstract class LoginWidgetEvents {
       eventName: 'authListener',
       onEvent: (detail) => this.addListenerToAuth(readAuthWidgetEvent(detail)),
     });
+    // The widget has shown the link's error key: the link counts as handled.
+    this.deepLinkSrv.markHandled(true);
   }
 
   /** Acts on one event of the widget. */

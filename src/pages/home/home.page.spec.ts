@@ -18,6 +18,7 @@ import { EventService } from '../../core/services/event.service';
 import { GlobalService } from '../../core/services/global.service';
 import { HelpDeskService } from '../../core/services/help-desk.service';
 import { NavigationService } from '../../core/services/navigation.service';
+import { OfflineDataService } from '../../core/services/offline-data.service';
 import { ScanService } from '../../core/leads/scan.service';
 import { TranslateService } from '../../core/services/translate.service';
 import { UserService } from '../../core/services/user.service';
@@ -26,7 +27,7 @@ import { announcedSignal } from '../../core/utils/announced-signal';
 import { useEnvironment } from '../../testing/environment';
 import { memoryStorage } from '../../testing/memory-storage';
 import { loginModal } from '../../components/shell/login-modal/login-modal-options';
-import { HomePage } from './home.page';
+import { HomePage, REFRESH_DELAY_MS } from './home.page';
 
 /** Shows keys as they are: the header's texts are not what these tests look at. */
 @Pipe({ name: 'translate', standalone: false })
@@ -437,6 +438,27 @@ describe('HomePage profile and pending interactions', () => {
     expect(sut.isPreviewMode()).toBe(true);
     expect(fakes.user.isPreviewModeSubject()).toBe(true);
     expect(fakes.translate.setLanguage).toHaveBeenCalledWith('jp');
+  });
+});
+
+describe('HomePage offline prefetch', () => {
+  it('starts once the first screen has settled, once per page', async () => {
+    let settle!: () => void;
+    const firstScreen = new Promise<void>((resolve) => (settle = resolve));
+    const prefetch = { getOfflineData: vi.fn(async () => undefined) };
+    const { create } = setup(bundle('ev-a', false), undefined, [
+      { provide: FIRST_SCREEN_SHOWN, useValue: firstScreen },
+      { provide: OfflineDataService, useValue: prefetch },
+    ]);
+    const { sut } = create();
+    await flush();
+    expect(prefetch.getOfflineData).not.toHaveBeenCalled();
+
+    settle();
+    await flush();
+    sut.doRefresh({ target: { complete: vi.fn() } } as never);
+    await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS + 10));
+    expect(prefetch.getOfflineData).toHaveBeenCalledTimes(1);
   });
 });
 

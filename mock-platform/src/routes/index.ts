@@ -1,4 +1,5 @@
 import type { Router } from '../router';
+import { registerAboutRoutes } from './about';
 import { registerAgendaInterestRoutes } from './agenda-interest';
 import { registerAgendaRoutes } from './agenda';
 import { registerAnalyticsRoutes } from './analytics';
@@ -16,6 +17,7 @@ import { registerHomeRoutes } from './home';
 import { registerProductRoutes } from './product';
 import { registerMeetingPageRoutes } from './meeting-pages';
 import { registerMessagingRoutes } from './messaging';
+import { registerOfflineRoutes } from './offline';
 import { registerPeopleRoutes } from './people';
 import { registerPlannerRoutes } from './planner';
 import { registerChatRoutes } from './chat';
@@ -58,4 +60,6 @@ export function registerRoutes(router: Router): void {
   registerPlannerRoutes(router);
   registerMessagingRoutes(router);
   registerFeedRoutes(router);
+  registerOfflineRoutes(router);
+  registerAboutRoutes(router);
 }

@@ -6,7 +6,7 @@ import { AboutData } from '../../core/models/about';
 import { InAppBrowserFacility } from '../../core/platform/in-app-browser';
 import { AboutService } from '../../core/services/about.service';
 import { GlobalService } from '../../core/services/global.service';
-import { InAppBrowserService, SIGN_IN_HOSTS } from '../../core/services/in-app-browser.service';
+import { SIGN_IN_HOSTS } from '../../core/services/in-app-browser.service';
 import { TranslateService } from '../../core/services/translate.service';
 import { UserService } from '../../core/services/user.service';
 import { Banner } from '../../core/models/banner';

@@ -73,6 +73,16 @@ async function note(page, text) {
 
 const footerButton = (page, name) => page.locator(`app-ratings ion-footer .${name}-button`);
 
+/** Taps "next" and waits until the following question (with its own slider) is shown. */
+async function nextQuestion(page) {
+  const shown = await page.locator('app-ratings .rating-question').textContent();
+  await footerButton(page, 'next').click();
+  await page.waitForFunction(
+    (before) => document.querySelector('app-ratings .rating-question')?.textContent !== before,
+    shown,
+  );
+}
+
 async function openAccountTab(page) {
   await page.locator('ion-tab-button[tab="profile"]').click();
   await page.locator('app-profile-settings .logout-button').waitFor();
@@ -97,9 +107,9 @@ describe('account, survey and snapshot', () => {
     await slide(page, 3);
     await note(page, 'Found everyone');
     await expectAccessible(page, 'rating survey question', t);
-    await footerButton(page, 'next').click();
+    await nextQuestion(page);
     await slide(page, 1);
-    await footerButton(page, 'next').click();
+    await nextQuestion(page);
     await slide(page, 9);
     await note(page, 'Would recommend');
     assert.equal((await footerButton(page, 'next').innerText()).trim(), kr.SUBMIT);

@@ -192,8 +192,9 @@ describe('chat', () => {
     await send(page, 'CLOSE_CHAT');
     await waitForHome(page);
     assert.deepEqual(await callbacks(page), ['CLOSE_CHAT']);
+    // The home page's chat-bot button is the same widget in its compact state; it stays.
     assert.equal(
-      await page.locator('pelmora-chat-module').count(),
+      await page.locator('pelmora-chat-module[state="CHAT"]').count(),
       0,
       'the widget left with the page',
     );

@@ -81,12 +81,14 @@ async function note(page, text) {
 
 const footerButton = (page, name) => page.locator(`app-ratings ion-footer .${name}-button`);
 
-/** Taps NEXT and waits until the question's slider has made way for the next one's. */
+/** Taps "next" and waits until the following question (with its own slider) is shown. */
 async function nextQuestion(page) {
-  const shown = await page.$('app-ratings ion-range');
+  const shown = await page.locator('app-ratings .rating-question').textContent();
   await footerButton(page, 'next').click();
-  await page.waitForFunction((range) => !range.isConnected, shown);
-  await page.locator('app-ratings ion-range [role="slider"]').waitFor();
+  await page.waitForFunction(
+    (before) => document.querySelector('app-ratings .rating-question')?.textContent !== before,
+    shown,
+  );
 }
 
 async function openAccountTab(page) {

@@ -1,4 +1,5 @@
 import type { Router } from '../router';
+import { registerAboutRoutes } from './about';
 import { registerAgendaInterestRoutes } from './agenda-interest';
 import { registerAgendaRoutes } from './agenda';
 import { registerAnalyticsRoutes } from './analytics';
@@ -17,6 +18,7 @@ import { registerProductRoutes } from './product';
 import { registerPushRoutes } from './push';
 import { registerMeetingPageRoutes } from './meeting-pages';
 import { registerMessagingRoutes } from './messaging';
+import { registerOfflineRoutes } from './offline';
 import { registerPeopleRoutes } from './people';
 import { registerPlannerRoutes } from './planner';
 import { registerChatRoutes } from './chat';
@@ -60,4 +62,6 @@ export function registerRoutes(router: Router): void {
   registerMessagingRoutes(router);
   registerFeedRoutes(router);
   registerPushRoutes(router);
+  registerOfflineRoutes(router);
+  registerAboutRoutes(router);
 }

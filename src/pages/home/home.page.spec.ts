@@ -18,6 +18,7 @@ import { EventService } from '../../core/services/event.service';
 import { GlobalService } from '../../core/services/global.service';
 import { HelpDeskService } from '../../core/services/help-desk.service';
 import { NavigationService } from '../../core/services/navigation.service';
+import { OfflineDataService } from '../../core/services/offline-data.service';
 import { ScanService } from '../../core/leads/scan.service';
 import { TranslateService } from '../../core/services/translate.service';
 import { UserService } from '../../core/services/user.service';
@@ -28,7 +29,7 @@ import { DeepLinkService } from '../../core/services/deep-link.service';
 import { PushNotificationService } from '../../core/services/push-notification.service';
 import { memoryStorage } from '../../testing/memory-storage';
 import { loginModal } from '../../components/shell/login-modal/login-modal-options';
-import { HomePage } from './home.page';
+import { HomePage, REFRESH_DELAY_MS } from './home.page';
 
 /** Shows keys as they are: the header's texts are not what these tests look at. */
 @Pipe({ name: 'translate', standalone: false })
@@ -471,6 +472,27 @@ describe('HomePage profile and pending interactions', () => {
     expect(push.checkPending.mock.calls).toEqual(
       opened === 'push' ? [[expect.objectContaining({ hashcode: 'ev-a' })]] : [],
     );
+  });
+});
+
+describe('HomePage offline prefetch', () => {
+  it('starts once the first screen has settled, once per page', async () => {
+    let settle!: () => void;
+    const firstScreen = new Promise<void>((resolve) => (settle = resolve));
+    const prefetch = { getOfflineData: vi.fn(async () => undefined) };
+    const { create } = setup(bundle('ev-a', false), undefined, [
+      { provide: FIRST_SCREEN_SHOWN, useValue: firstScreen },
+      { provide: OfflineDataService, useValue: prefetch },
+    ]);
+    const { sut } = create();
+    await flush();
+    expect(prefetch.getOfflineData).not.toHaveBeenCalled();
+
+    settle();
+    await flush();
+    sut.doRefresh({ target: { complete: vi.fn() } } as never);
+    await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS + 10));
+    expect(prefetch.getOfflineData).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -27,6 +27,7 @@ import { EventService } from '../../core/services/event.service';
 import { AuthService } from '../../core/services/auth.service';
 import { GlobalService } from '../../core/services/global.service';
 import { HelpDeskService } from '../../core/services/help-desk.service';
+import { OfflineDataService } from '../../core/services/offline-data.service';
 import { ModalService } from '../../core/services/modal.service';
 import { NavigationService } from '../../core/services/navigation.service';
 import { PushNotificationService } from '../../core/services/push-notification.service';
@@ -102,6 +103,7 @@ export class HomePage {
   private readonly chatUnreadSrv = inject(ChatUnreadService);
   private readonly deepLinkSrv = inject(DeepLinkService);
   private readonly pushSrv = inject(PushNotificationService);
+  private readonly offlineSrv = inject(OfflineDataService);
 
   /** The page's reference to the current bundle; announced again after in-place changes. */
   readonly currentEventBundle = signal<EventBundle | undefined>(undefined, { equal: () => false });
@@ -158,6 +160,10 @@ export class HomePage {
       .catch((error: unknown) =>
         this.globalSrv.log('[HomePage] For-you section not loaded', error),
       );
+    // The offline copies are for later visits: their request and stores wait for the first screen.
+    void firstScreen.then(() => {
+      if (!this.destroyRef.destroyed) void this.offlineSrv.getOfflineData();
+    });
     // The held bundle is drawn at once; the page's own steps follow in the next task, so that
     // building the page and sending its requests do not add up to one long task.
     this.currentEventBundle.set(this.eventSrv.currentEventBundle);

@@ -130,6 +130,7 @@ describe('offline prefetch', () => {
       sessions.length,
     );
     assert.equal(await page.locator('app-planer .planner-chip').count(), 0);
+    await expectAccessible(page, 'planner offline', t);
     // Without a network the tiles' usage events fail and the error handler prints them; nothing
     // may go uncaught.
     assert.deepEqual(

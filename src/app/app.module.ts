@@ -18,6 +18,8 @@ import { speakerDetailOpener } from '../components/directory/speaker-card/speake
 import { productDetailOpener } from '../components/directory/product-detail/product-detail-opener';
 import { productInterestOpener } from '../components/directory/product-interest/product-interest-opener';
 import { SplashModule } from '../components/shell/splash/splash.module';
+import { scanDetailOpener } from '../components/leads/scan-detail/scan-detail-opener';
+import { scoringOpener } from '../components/leads/scoring/scoring-opener';
 import { provideFloorplanOpeners } from '../core/floorplan/floorplan-openers';
 import { CarouselFacility } from '../core/platform/carousel';
 import { provideUiKit } from '../core/platform/overlay-controllers';
@@ -33,10 +35,14 @@ import {
   SPEAKER_DETAIL_OPENER,
   PRODUCT_DETAIL_OPENER,
   PRODUCT_INTEREST_OPENER,
+  LEAD_SCORING_OPENER,
+  SCAN_DETAIL_OPENER,
+  SCAN_LIST_OPENER,
 } from '../core/services/screen-openers';
 import { WallService } from '../core/services/wall.service';
 import { chatOpener } from '../pages/chat/chat-opener';
 import { filterScreenOpener } from '../pages/filter/filter-opener';
+import { scanListOpener } from '../pages/scan/scan-list-opener';
 import { Environment } from '../core/environment';
 import { MapsLibModule } from '../maps/maps-lib.module';
 import { TranslatePipeModule } from '../core/pipes/translate-pipe.module';
@@ -102,6 +108,11 @@ const HOME_SHARED_SERVICES = [BannerService, WallService, ImageViewService, Caro
     // card the interest picker; each screen's code loads on its first opening.
     { provide: PRODUCT_DETAIL_OPENER, useFactory: productDetailOpener },
     { provide: PRODUCT_INTEREST_OPENER, useFactory: productInterestOpener },
+    // Lead capture after the camera: scoring, the scan detail (also for the inbox), the scan list;
+    // each screen's code loads on its first opening.
+    { provide: LEAD_SCORING_OPENER, useFactory: scoringOpener },
+    { provide: SCAN_DETAIL_OPENER, useFactory: scanDetailOpener },
+    { provide: SCAN_LIST_OPENER, useFactory: scanListOpener },
     // Every list's filter button opens the filter screen through this.
     { provide: FILTER_SCREEN_OPENER, useFactory: filterScreenOpener },
   ],

@@ -94,6 +94,8 @@ export class ScanListPage implements OnInit {
   }
 
   ngOnInit(): void {
+    // The detail's code comes with the list, so queued scans can be opened offline.
+    void import('../../components/leads/scan-detail/scan-detail.module').catch(() => undefined);
     this.accessAnalytics();
     this.searchParam = null;
     void this.getData();

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import { Component, computed, inject, Input, OnInit, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { close, informationCircleOutline } from 'ionicons/icons';
 
@@ -38,9 +38,10 @@ export class ScanDetailComponent implements OnInit {
   private readonly gs = inject(GlobalService);
   private readonly openPicker = inject(PRODUCT_INTEREST_OPENER);
 
-  readonly id = input<unknown>(null);
-  readonly localdata = input<ScanDetailRecord | null>(null);
-  readonly editable = input(true);
+  // Modal properties, set by the opener before the first view.
+  @Input() id: unknown = null;
+  @Input() localdata: ScanDetailRecord | null = null;
+  @Input() editable = true;
 
   readonly record = signal<ScanDetailRecord | null>(null);
   readonly selectedScore = signal<LeadScore>(LeadScore.UNSCORED);
@@ -71,11 +72,11 @@ export class ScanDetailComponent implements OnInit {
 
   ngOnInit(): void {
     this.canExport.set(this.scanSrv.canExport === true);
-    const given = this.id();
+    const given = this.id;
     if (given !== null && given !== undefined && given !== '') {
       void this.fetch(given);
-    } else if (this.localdata() && typeof this.localdata() === 'object') {
-      this.show(this.localdata()!, []);
+    } else if (this.localdata && typeof this.localdata === 'object') {
+      this.show(this.localdata, []);
     }
   }
 

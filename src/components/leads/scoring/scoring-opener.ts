@@ -15,6 +15,9 @@ export function scoringOpener(): ScreenOpener<[], unknown> {
   const modalSrv = inject(ModalService);
   const scanSrv = inject(ScanService);
   const translateSrv = inject(TranslateService);
+  // Made when the camera scanner first opens, which needs the connection: the screen's code
+  // comes now, so a badge scanned later on a show floor without network can still be scored.
+  void import('./scoring.module').catch(() => undefined);
   return async () => {
     const { ScoringModule } = await import('./scoring.module');
     const modal = await modalCtrl.create({

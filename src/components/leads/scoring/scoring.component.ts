@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, input, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, Input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { close, informationCircleOutline } from 'ionicons/icons';
@@ -36,8 +36,8 @@ export class ScoringComponent {
   private readonly translateSrv = inject(TranslateService);
   private readonly openPicker = inject(PRODUCT_INTEREST_OPENER);
 
-  /** Whether the user may see and export contact details (from the scanner). */
-  readonly canExport = input(false);
+  /** Whether the user may see and export contact details (a modal property from the scanner). */
+  @Input() canExport = false;
 
   /** The pending scan as the scanner left it; the same record, not a copy. */
   readonly scannedTempData = this.scanSrv.scannedTempData;
@@ -75,6 +75,8 @@ export class ScoringComponent {
 
   constructor() {
     addIcons({ close, informationCircleOutline });
+    // The interest picker's code comes with this screen, so it opens offline too.
+    void import('../../directory/product-interest/product-interest.module').catch(() => undefined);
     this.initData();
     this.backButton = this.gs.initBackBtnValue(102, () => this.backBtnCallback());
     inject(DestroyRef).onDestroy(() => this.gs.unsubBackBtnValue(this.backButton));

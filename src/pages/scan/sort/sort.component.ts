@@ -1,4 +1,4 @@
-import { Component, inject, input, OnInit, signal } from '@angular/core';
+import { Component, inject, Input, OnInit, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, close } from 'ionicons/icons';
 
@@ -37,7 +37,8 @@ export function nextSort(
 export class SortComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
 
-  readonly param = input<ScanListParams | null>(null);
+  /** The list's query (a modal property). */
+  @Input() param: ScanListParams | null = null;
   readonly selectedSort = signal<SortKey>('');
   readonly sortType = signal<SortOrder>('asc');
 
@@ -46,7 +47,7 @@ export class SortComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const param = this.param();
+    const param = this.param;
     this.selectedSort.set(
       param?.sort_by === 'scanned_at' || param?.sort_by === 'score' ? param.sort_by : '',
     );

@@ -3,7 +3,6 @@ import { NgModule, Type } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 import { IONIC_UI } from '../../../core/ionic-ui';
 import { SharedTemplateModule } from '../../../core/shared-template.module';
@@ -20,7 +19,6 @@ import { ScanDetailComponent } from './scan-detail.component';
     IonFooter,
     IonSkeletonText,
     IonSpinner,
-    IonTextarea,
     SharedTemplateModule,
     ExhibitorCardModule,
     LeadPartsModule,

@@ -2,7 +2,6 @@ import { CommonModule } from '@angular/common';
 import { NgModule, Type } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 import { IONIC_UI } from '../../../core/ionic-ui';
 import { SharedTemplateModule } from '../../../core/shared-template.module';
@@ -18,7 +17,6 @@ import { ScoringComponent } from './scoring.component';
     ...IONIC_UI,
     IonFooter,
     IonSpinner,
-    IonTextarea,
     SharedTemplateModule,
     ExhibitorCardModule,
     LeadPartsModule,

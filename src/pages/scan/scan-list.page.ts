@@ -1,5 +1,6 @@
 import { Component, DestroyRef, ElementRef, inject, OnInit, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { addIcons } from 'ionicons';
 import {
   arrowBack,
@@ -50,6 +51,7 @@ export class ScanListPage implements OnInit {
   private readonly translateSrv = inject(TranslateService);
   private readonly helpDeskSrv = inject(HelpDeskService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
   readonly selectedSegment = signal<Segment>('sync');
   readonly scannedDataListLocal = signal<OfflineScanEntry[]>([]);
@@ -102,9 +104,17 @@ export class ScanListPage implements OnInit {
     void this.getLocalData(true);
   }
 
-  /** Every entry: the hardware back button leads back to the camera. */
+  /**
+   * Every entry: the hardware back button leads back to the camera, and the swipe back is off,
+   * as it would only pop the page without opening the camera.
+   */
   ionViewDidEnter(): void {
+    if (this.outlet) this.outlet.swipeGesture = false;
     this.registerBackButton();
+  }
+
+  ionViewWillLeave(): void {
+    if (this.outlet) this.outlet.swipeGesture = true;
   }
 
   registerBackButton(): void {

@@ -198,6 +198,17 @@ describe('ScoringComponent', () => {
     expect(alerts.create).not.toHaveBeenCalled();
   });
 
+  it('shows a lookup answer that lands after opening, without deciding the score again', async () => {
+    const { sut, scan, el, fixture } = setup(null);
+    await fixture.whenStable();
+    scan.scannedTempData.properties = found({ name: 'Late Leo', score: 3 });
+    scan.lookupRevision.update((n) => n + 1);
+    await fixture.whenStable();
+    expect(el.textContent).toContain('Late Leo');
+    expect(sut.selectedScoring()).toBe(LeadScore.COLD);
+    expect(scan.getScore).not.toHaveBeenCalled();
+  });
+
   it('shows the notice when a found person has no contact permission', async () => {
     const withNotice = setup(found({ email: 'a@b.c' }), false);
     await withNotice.fixture.whenStable();

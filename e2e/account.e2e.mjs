@@ -52,6 +52,8 @@ const settled = (page) =>
 /** Moves the shown question's slider `steps` to the right with the keyboard, one step at a time. */
 async function slide(page, steps) {
   const knob = page.locator('app-ratings ion-range [role="slider"]');
+  // A key pressed while the question is still sliding in can be lost.
+  await settled(page);
   await knob.focus();
   const value = async () => Number(await knob.getAttribute('aria-valuenow'));
   const target = (await value()) + steps;

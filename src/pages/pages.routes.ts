@@ -77,6 +77,11 @@ export const routes: Routes = [
     loadChildren: () => import('./scan/scanner.module').then((m) => m.ScannerModule),
   },
   {
+    path: 'badge',
+    canActivate: [afterStartRestore],
+    loadChildren: () => import('./badge/badge.module').then((m) => m.BadgeModule),
+  },
+  {
     path: 'chat',
     canActivate: [afterStartRestore],
     loadChildren: () => import('./chat/chat.module').then((m) => m.ChatPageModule),

@@ -25,6 +25,7 @@ import { registerChatRoutes } from './chat';
 import { registerRenewalControls } from './renewal';
 import { registerReportingRoutes } from './reporting';
 import { registerScanRoutes } from './scan';
+import { registerScanListRoutes } from './scan-list';
 import { registerSessionDetailRoutes } from './session-detail';
 import { registerSpeakerRoutes } from './speakers';
 import { registerUserRoutes } from './user';
@@ -51,6 +52,7 @@ export function registerRoutes(router: Router): void {
   registerFilterRoutes(router);
   registerProductRoutes(router);
   registerScanRoutes(router);
+  registerScanListRoutes(router);
   registerWidgetRoutes(router);
   registerVersionRoutes(router);
   registerFloorplanListRoutes(router);

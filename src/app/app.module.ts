@@ -21,6 +21,8 @@ import { productInterestOpener } from '../components/directory/product-interest/
 import { CAMERA_SCANNER_LOADER } from '../components/leads/scanner/camera-scanner-loader';
 import { loginModalOptions } from '../components/shell/login-modal/login-modal-options';
 import { SplashModule } from '../components/shell/splash/splash.module';
+import { scanDetailOpener } from '../components/leads/scan-detail/scan-detail-opener';
+import { scoringOpener } from '../components/leads/scoring/scoring-opener';
 import { ChatService } from '../core/agenda/chat.service';
 import { provideFloorplanOpeners } from '../core/floorplan/floorplan-openers';
 import { CarouselFacility } from '../core/platform/carousel';
@@ -40,10 +42,14 @@ import {
   SPEAKER_DETAIL_OPENER,
   PRODUCT_DETAIL_OPENER,
   PRODUCT_INTEREST_OPENER,
+  LEAD_SCORING_OPENER,
+  SCAN_DETAIL_OPENER,
+  SCAN_LIST_OPENER,
 } from '../core/services/screen-openers';
 import { WallService } from '../core/services/wall.service';
 import { chatOpener } from '../pages/chat/chat-opener';
 import { filterScreenOpener } from '../pages/filter/filter-opener';
+import { scanListOpener } from '../pages/scan/scan-list-opener';
 import { Environment } from '../core/environment';
 import { MapsLibModule } from '../maps/maps-lib.module';
 import { TranslatePipeModule } from '../core/pipes/translate-pipe.module';
@@ -120,6 +126,11 @@ const HOME_SHARED_SERVICES = [BannerService, WallService, ImageViewService, Caro
     // card the interest picker; each screen's code loads on its first opening.
     { provide: PRODUCT_DETAIL_OPENER, useFactory: productDetailOpener },
     { provide: PRODUCT_INTEREST_OPENER, useFactory: productInterestOpener },
+    // Lead capture after the camera: scoring, the scan detail (also for the inbox), the scan list;
+    // each screen's code loads on its first opening.
+    { provide: LEAD_SCORING_OPENER, useFactory: scoringOpener },
+    { provide: SCAN_DETAIL_OPENER, useFactory: scanDetailOpener },
+    { provide: SCAN_LIST_OPENER, useFactory: scanListOpener },
     // Every list's filter button opens the filter screen through this.
     { provide: FILTER_SCREEN_OPENER, useFactory: filterScreenOpener },
     // App links sign in through the login modal, loaded on first use.

@@ -43,7 +43,7 @@ export abstract class HomeSections {
   protected readonly floorplanSrv = inject(FloorplanService);
   protected readonly destroyRef = inject(DestroyRef);
   private readonly chatUnreadSrv = inject(ChatUnreadService);
-  private readonly firstScreen = inject(FIRST_SCREEN_SHOWN);
+  protected readonly firstScreen = inject(FIRST_SCREEN_SHOWN);
 
   /** The page's reference to the current bundle; announced again after in-place changes. */
   readonly currentEventBundle = signal<EventBundle | undefined>(undefined, { equal: () => false });

@@ -5,6 +5,8 @@ import { Pagination } from '../../core/models/api';
 import { EventBundle } from '../../core/models/event';
 import { StorageArea, StorageKey } from '../../core/models/storage';
 import { ScanService } from '../../core/leads/scan.service';
+import { OfflineDataService } from '../../core/services/offline-data.service';
+import { FIRST_SCREEN_SHOWN } from '../../core/utils/after-first-screen';
 import {
   INIT,
   EVENTS,
@@ -16,6 +18,7 @@ import {
   Answer,
   useHomePageSpec,
 } from '../../testing/home-page';
+import { REFRESH_DELAY_MS } from './home.page';
 
 useHomePageSpec();
 
@@ -183,5 +186,26 @@ describe('HomePage late answers', () => {
     );
     expect(await cache.getItem(StorageArea.OfflineData, 'company')).toEqual(['b-copy']);
     expect(fakes.modalCtrl.create).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomePage offline prefetch', () => {
+  it('starts once the first screen has settled, once per page', async () => {
+    let settle!: () => void;
+    const firstScreen = new Promise<void>((resolve) => (settle = resolve));
+    const prefetch = { getOfflineData: vi.fn(async () => undefined) };
+    const { create } = setup(bundle('ev-a', false), undefined, [
+      { provide: FIRST_SCREEN_SHOWN, useValue: firstScreen },
+      { provide: OfflineDataService, useValue: prefetch },
+    ]);
+    const { sut } = create();
+    await flush();
+    expect(prefetch.getOfflineData).not.toHaveBeenCalled();
+
+    settle();
+    await flush();
+    sut.doRefresh({ target: { complete: vi.fn() } } as never);
+    await new Promise((resolve) => setTimeout(resolve, REFRESH_DELAY_MS + 10));
+    expect(prefetch.getOfflineData).toHaveBeenCalledTimes(1);
   });
 });

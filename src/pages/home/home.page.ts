@@ -16,6 +16,7 @@ import { AppVersionService } from '../../core/services/app-version.service';
 import { ColorService } from '../../core/services/color.service';
 import { ContainerService } from '../../core/services/container.service';
 import { HelpDeskService } from '../../core/services/help-desk.service';
+import { OfflineDataService } from '../../core/services/offline-data.service';
 import { WallService } from '../../core/services/wall.service';
 import { BannerComponent } from '../../components/shell/banner/banner.component';
 import { WallComponent } from '../../components/shell/wall/wall.component';
@@ -49,6 +50,7 @@ export class HomePage extends HomePending {
   private readonly wallSrv = inject(WallService);
   private readonly appVersionSrv = inject(AppVersionService);
   private readonly helpDeskSrv = inject(HelpDeskService);
+  private readonly offlineSrv = inject(OfflineDataService);
 
   /** Unset until the container check has answered. */
   readonly isMultiEvent = signal<boolean | undefined>(undefined);
@@ -70,6 +72,10 @@ export class HomePage extends HomePending {
       notificationsOutline,
     });
     this.loadSectionCode();
+    // The offline copies are for later visits: their request and stores wait for the first screen.
+    void this.firstScreen.then(() => {
+      if (!this.destroyRef.destroyed) void this.offlineSrv.getOfflineData();
+    });
     // The held bundle is drawn at once; the page's own steps follow in the next task, so that
     // building the page and sending its requests do not add up to one long task.
     this.currentEventBundle.set(this.eventSrv.currentEventBundle);

@@ -16,7 +16,7 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
       <app-end-of-list></app-end-of-list>
     } @else if (canLoadMore()) {
       <ion-infinite-scroll
-        threshold="100px"
+        [threshold]="threshold()"
         [disabled]="isPaused()"
         (ionInfinite)="more.emit($event)"
       >
@@ -40,6 +40,8 @@ export class ListFootComponent {
   readonly isEnd = input(false);
   /** Whether the next page may be asked for now. */
   readonly canLoadMore = input(true);
+  /** How far from the list's end the next page is asked for. */
+  readonly threshold = input('100px');
   /** Whether the infinite scroll stays but holds still (a load is under way). */
   readonly isPaused = input(false);
   /** The infinite scroll reached its threshold; the handler completes the event's target. */

@@ -14,11 +14,7 @@ import {
 import { Exhibitor } from '../../../core/directory/exhibitor.models';
 import { ExhibitorService } from '../../../core/directory/exhibitor.service';
 import { Person } from '../../../core/directory/people.models';
-import {
-  copyMeetingFields,
-  isShowChatCTA,
-  PeopleService,
-} from '../../../core/directory/people.service';
+import { isShowChatCTA, PeopleService } from '../../../core/directory/people.service';
 import { Product } from '../../../core/directory/product.models';
 import { ProductService } from '../../../core/directory/product.service';
 import { serverMessage } from '../../../core/leads/scan-failure';
@@ -40,6 +36,16 @@ import { buttonRow, hasMeetingLine, personTexts } from '../people-card/people-ca
 import { companyIds, meetingFooter, meetingPlaceText, pitchLine } from './people-detail.rules';
 
 type Segment = 'profile' | 'product';
+
+/** The fields of the fetched person that the list record takes over, so its card follows. */
+export const LIST_RECORD_FIELDS = [
+  'meeting_status',
+  'declined',
+  'request_link',
+  'cancel_link',
+  'decline_meeting_link',
+  'chatroom_link',
+] as const satisfies readonly (keyof Person)[];
 
 /**
  * One attendee as a modal: profile, pitch, the confirmed meeting, the meeting buttons, the
@@ -155,7 +161,8 @@ export class PeopleDetailComponent implements OnInit {
     answer.product_list = [];
     this.record.set(answer);
     if (this.peopleData) {
-      copyMeetingFields(this.peopleData, answer);
+      const into = this.peopleData as Record<string, unknown>;
+      for (const field of LIST_RECORD_FIELDS) into[field] = answer[field];
       this.peopleSrv.touchRecords();
     }
     void this.loadCompanies(answer);

@@ -25,11 +25,12 @@ interface Pending {
 
 function setUp(detail: () => Promise<Person>) {
   const companies = new Map<unknown, Pending>();
+  const revision = signal(0);
   const fakes = {
     people: {
       getPeopleDetail: vi.fn(detail),
-      touchRecords: vi.fn(),
-      recordRevision: signal(0),
+      touchRecords: vi.fn(() => revision.update((n) => n + 1)),
+      recordRevision: revision,
     },
     exhibitor: {
       getExhibitorDetail: vi.fn(

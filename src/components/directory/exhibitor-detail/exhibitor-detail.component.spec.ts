@@ -7,6 +7,7 @@ import { Exhibitor } from '../../../core/directory/exhibitor.models';
 import { ExhibitorService } from '../../../core/directory/exhibitor.service';
 import { PeopleService } from '../../../core/directory/people.service';
 import { ProductService } from '../../../core/directory/product.service';
+import { InAppBrowserFacility } from '../../../core/platform/in-app-browser';
 import { ModalController } from '../../../core/platform/overlay-controllers';
 import { AuthService } from '../../../core/services/auth.service';
 import { EventService } from '../../../core/services/event.service';
@@ -32,6 +33,20 @@ interface Options {
   detail?: () => Promise<unknown>;
   phase?: number;
   floorplanView?: unknown;
+  /** Use the app's own browser service over a recording browser. */
+  realBrowser?: boolean;
+}
+
+/** A browser that records what it was asked to open; its windows never load or close. */
+function recordingBrowser() {
+  const events = () => new Subject<never>();
+  return {
+    platform: 'android' as const,
+    openWindow: vi.fn((url: string) => ({ url, on: events, close: vi.fn() })),
+    openMessagingWindow: vi.fn(),
+    openSystemView: vi.fn(async (_url: string) => undefined),
+    openExternal: vi.fn(async (_url: string) => undefined),
+  };
 }
 
 function setUp(options: Options = {}) {
@@ -51,6 +66,7 @@ function setUp(options: Options = {}) {
     modal: { dismiss: vi.fn(async () => true) },
     iab: { urlFileResolver: vi.fn(async () => undefined), iabOpener: vi.fn() },
     floorplan: vi.fn(async () => options.floorplanView ?? null),
+    browser: recordingBrowser(),
   };
   TestBed.configureTestingModule({
     imports: [DirectoryDetailSharedModule],
@@ -62,7 +78,9 @@ function setUp(options: Options = {}) {
       { provide: ProductService, useValue: fakes.product },
       { provide: PeopleService, useValue: fakes.people },
       { provide: ModalController, useValue: fakes.modal },
-      { provide: InAppBrowserService, useValue: fakes.iab },
+      options.realBrowser
+        ? { provide: InAppBrowserFacility, useValue: fakes.browser }
+        : { provide: InAppBrowserService, useValue: fakes.iab },
       { provide: FLOORPLAN_OPENER, useValue: fakes.floorplan },
     ],
   });
@@ -248,6 +266,30 @@ describe('ExhibitorDetailComponent', () => {
   });
 
   describe('links', () => {
+    it.each([
+      ['a web site', 'https://a.example/', 'window', 'https://a.example/'],
+      ['an http site, made https', 'http://a.example/x', 'window', 'https://a.example/x'],
+      ['a pdf', 'https://a.example/b.pdf', 'external', 'https://a.example/b.pdf'],
+      ['a script', 'javascript:alert(1)', 'refused', null],
+      ['a script behind blanks', ' javascript:alert(1)', 'refused', null],
+      ['an inline page', 'data:text/html,<script>1</script>', 'refused', null],
+      ['another host without a scheme', '//evil.example/x', 'refused', null],
+      ['an app intent', 'intent://scan#Intent;end', 'refused', null],
+    ])('opens %s only through the browser service', async (_name, url, how, opened) => {
+      const setup = setUp({ realBrowser: true });
+      await open(setup, {});
+      void setup.sut.openURL(url, 'url');
+      await settle();
+      const { browser } = setup.fakes;
+      expect(browser.openWindow.mock.calls.map((call) => call[0])).toEqual(
+        how === 'window' ? [opened] : [],
+      );
+      expect(browser.openExternal.mock.calls.map((call) => call[0])).toEqual(
+        how === 'external' ? [opened] : [],
+      );
+      if (how === 'refused') expect(setup.toast).toHaveBeenCalledWith('FAIL_OPEN_URL');
+    });
+
     it('logs a brochure view with its pdfid before the address opens', async () => {
       const setup = setUp();
       await open(setup, {});

@@ -12,10 +12,14 @@ import {
   ScreenOpener,
 } from '../../../core/services/screen-openers';
 import { TranslateService } from '../../../core/services/translate.service';
+import { loadOnce } from '../../../core/utils/load-once';
 import { isNonEmptyText } from '../../../core/utils/outside-input';
 import { safeId } from '../../../core/utils/safe-id';
 
-const loadModule = () => import('./directory-detail.module').then((m) => m.DirectoryDetailModule);
+// Fetched in the background once the first screen has settled, so the details open offline later.
+const loadModule = loadOnce(() =>
+  import('./directory-detail.module').then((m) => m.DirectoryDetailModule),
+);
 
 const nameOr = (name: unknown, fallback: string | undefined): string =>
   isNonEmptyText(name) ? name : (fallback ?? '');

@@ -16,6 +16,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { sessionDetailOpener } from '../components/agenda/agenda-detail/agenda-detail-opener';
 import { speakerDetailOpener } from '../components/directory/speaker-card/speaker-detail-opener';
+import {
+  exhibitorDetailOpener,
+  nameCardOpener,
+  peopleDetailOpener,
+} from '../components/directory/directory-detail/detail-openers';
 import { productDetailOpener } from '../components/directory/product-detail/product-detail-opener';
 import { productInterestOpener } from '../components/directory/product-interest/product-interest-opener';
 import { CAMERA_SCANNER_LOADER } from '../components/leads/scanner/camera-scanner-loader';
@@ -37,7 +42,10 @@ import { GlobalErrorHandler } from '../core/services/global-error-handler';
 import { ImageViewService } from '../core/services/image-view.service';
 import {
   CHAT_OPENER,
+  EXHIBITOR_DETAIL_OPENER,
   FILTER_SCREEN_OPENER,
+  NAME_CARD_OPENER,
+  PEOPLE_DETAIL_OPENER,
   SESSION_DETAIL_OPENER,
   SPEAKER_DETAIL_OPENER,
   PRODUCT_DETAIL_OPENER,
@@ -131,6 +139,11 @@ const HOME_SHARED_SERVICES = [BannerService, WallService, ImageViewService, Caro
     { provide: LEAD_SCORING_OPENER, useFactory: scoringOpener },
     { provide: SCAN_DETAIL_OPENER, useFactory: scanDetailOpener },
     { provide: SCAN_LIST_OPENER, useFactory: scanListOpener },
+    // Company and person cards, banners, links, the inbox, the search and the chat page open
+    // these details; the company detail's inquiry card and the chat page the name card.
+    { provide: EXHIBITOR_DETAIL_OPENER, useFactory: exhibitorDetailOpener },
+    { provide: PEOPLE_DETAIL_OPENER, useFactory: peopleDetailOpener },
+    { provide: NAME_CARD_OPENER, useFactory: nameCardOpener },
     // Every list's filter button opens the filter screen through this.
     { provide: FILTER_SCREEN_OPENER, useFactory: filterScreenOpener },
     // App links sign in through the login modal, loaded on first use.

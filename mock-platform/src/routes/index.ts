@@ -7,6 +7,7 @@ import { registerAuthRoutes } from './auth';
 import { registerBookmarkRoutes } from './bookmark';
 import { registerContainerRoutes } from './container';
 import { registerDirectoryRoutes } from './directory';
+import { registerInquiryRoutes } from './inquiry';
 import { registerEventRoutes } from './event';
 import { registerFeedRoutes } from './feed';
 import { registerFileRoutes } from './files';
@@ -45,6 +46,7 @@ export function registerRoutes(router: Router): void {
   registerAnalyticsRoutes(router);
   registerHomeRoutes(router);
   registerDirectoryRoutes(router);
+  registerInquiryRoutes(router);
   registerAgendaRoutes(router);
   registerSessionDetailRoutes(router);
   registerSpeakerRoutes(router);

@@ -140,7 +140,8 @@ export class ScanService {
 
   /**
    * Queues a lead of `draft` whose online save got no answer, when the user asks for it, so the
-   * lead is not lost; it leaves the device with the next sync.
+   * lead is not lost; it leaves the device with the next sync. It is marked as uncertain: the
+   * server may have stored the save after all, and the sync asks before sending it again.
    */
   queueUnanswered(
     note: string | null,
@@ -150,6 +151,7 @@ export class ScanService {
   ): Promise<OfflineScanQueue> {
     return this.appendOffline(
       submission(draft.value, draft.properties?.data?.attendee_id, note, productIds, score),
+      true,
     );
   }
 

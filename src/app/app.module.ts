@@ -23,6 +23,7 @@ import {
 } from '../components/directory/directory-detail/detail-openers';
 import { productDetailOpener } from '../components/directory/product-detail/product-detail-opener';
 import { productInterestOpener } from '../components/directory/product-interest/product-interest-opener';
+import { CAMERA_SCANNER_LOADER } from '../components/leads/scanner/camera-scanner-loader';
 import { loginModalOptions } from '../components/shell/login-modal/login-modal-options';
 import { SplashModule } from '../components/shell/splash/splash.module';
 import { scanDetailOpener } from '../components/leads/scan-detail/scan-detail-opener';
@@ -115,6 +116,14 @@ const HOME_SHARED_SERVICES = [BannerService, WallService, ImageViewService, Caro
         import('../components/shell/feed-detail/feed-detail.module').then((m) =>
           m.FeedDetailModule.getComponent(),
         ),
+    },
+    // The scan button's camera modal and the scanner's own reopening load the scanner here,
+    // fetched in the background after the first screen like the other modals.
+    {
+      provide: CAMERA_SCANNER_LOADER,
+      useValue: loadOnce(() =>
+        import('../components/leads/scanner/scanner.module').then((m) => m.ScannerComponent),
+      ),
     },
     // The people card's CHAT button and other callers reach the chat page through its opener.
     { provide: CHAT_OPENER, useFactory: chatOpener },

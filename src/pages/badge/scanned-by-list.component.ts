@@ -27,19 +27,17 @@ export const SCANNED_BY_ROW = 10;
             (detailUpdate)="refresh()"
           />
         }
-        @if (list.isEnd()) {
-          <app-end-of-list />
-        }
       }
       @default {
         <app-empty-list />
       }
     }
-    @if (list.items().length > 0 && !list.isEnd()) {
-      <ion-infinite-scroll threshold="100px" (ionInfinite)="loadMore($any($event))">
-        <ion-infinite-scroll-content loadingSpinner="crescent" />
-      </ion-infinite-scroll>
-    }
+    <app-list-foot
+      [hasRows]="list.items().length > 0"
+      [isEnd]="list.isEnd() && list.items().length > 0"
+      [canLoadMore]="list.items().length > 0"
+      (more)="loadMore($event)"
+    />
   `,
   styles: `
     .scanned-by-row {

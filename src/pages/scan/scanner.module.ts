@@ -1,13 +1,9 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -15,6 +11,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { ScanLoadingComponent } from '../../components/leads/scan-loading/scan-loading.component';
 import { ScanLoadingModule } from '../../components/leads/scan-loading/scan-loading.module';
 import { ScannedCardModule } from '../../components/leads/scanned-card/scanned-card.module';
+import { ListBlocksModule } from '../../core/components/list-blocks/list-blocks.module';
 import { SharedListModule } from '../../core/shared-list.module';
 import { ScanListPage } from './scan-list.page';
 import { SortComponent } from './sort/sort.component';
@@ -33,15 +30,12 @@ const routes: Routes = [
     IonSearchbar,
     IonSegment,
     IonSegmentButton,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonItemSliding,
     IonItemOptions,
     IonItemOption,
     ScanLoadingModule,
     ScannedCardModule,
+    ListBlocksModule,
     RouterModule.forChild(routes),
   ],
 })

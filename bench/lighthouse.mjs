@@ -13,8 +13,8 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
+import { filesHolding, initialFiles } from '../scripts/initial-js.mjs';
 import { OUTPUTS, buildMockApp, choosePorts, startServices } from '../scripts/services.mjs';
-import { filesHolding, initialFiles } from './initial-js.mjs';
 import { benchPages } from './pages.mjs';
 import { requestChain } from './request-chain.mjs';
 

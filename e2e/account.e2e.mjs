@@ -52,6 +52,8 @@ const settled = (page) =>
 /** Moves the shown question's slider `steps` to the right with the keyboard, one step at a time. */
 async function slide(page, steps) {
   const knob = page.locator('app-ratings ion-range [role="slider"]');
+  // A key pressed while the question is still sliding in can be lost.
+  await settled(page);
   await knob.focus();
   const value = async () => Number(await knob.getAttribute('aria-valuenow'));
   const target = (await value()) + steps;
@@ -81,12 +83,14 @@ async function note(page, text) {
 
 const footerButton = (page, name) => page.locator(`app-ratings ion-footer .${name}-button`);
 
-/** Taps NEXT and waits until the question's slider has made way for the next one's. */
+/** Taps "next" and waits until the following question (with its own slider) is shown. */
 async function nextQuestion(page) {
-  const shown = await page.$('app-ratings ion-range');
+  const shown = await page.locator('app-ratings .rating-question').textContent();
   await footerButton(page, 'next').click();
-  await page.waitForFunction((range) => !range.isConnected, shown);
-  await page.locator('app-ratings ion-range [role="slider"]').waitFor();
+  await page.waitForFunction(
+    (before) => document.querySelector('app-ratings .rating-question')?.textContent !== before,
+    shown,
+  );
 }
 
 async function openAccountTab(page) {

@@ -56,7 +56,12 @@ describe('bad networks', () => {
     assert.equal((await name.innerText()).trim(), 'Ana Pereira');
     await page.waitForSelector('app-home app-wall .wall-cell[data-wall-id]', { timeout: 30_000 });
 
-    const credentials = (await storedBundle(page, HARBOUR.hash))?.credentialInfo;
+    // The renewed session is written to storage after its late answer; give a busy machine time.
+    let credentials;
+    for (let tries = 0; tries < 20 && credentials?.is_login !== true; tries++) {
+      if (tries) await page.waitForTimeout(250);
+      credentials = (await storedBundle(page, HARBOUR.hash))?.credentialInfo;
+    }
     assert.equal(credentials?.is_login, true);
     assert.equal((await mockRequests({ method: 'POST', path: RENEWAL })).length, 1);
     assert.equal((await mockRequests({ method: 'POST', path: SIGN_IN })).length, signInsBefore);

@@ -203,8 +203,9 @@ describe('chat', () => {
     await waitForHome(page);
     await expectAccessible(page, 'home tab (after chat)', t);
     assert.deepEqual(await callbacks(page), ['CLOSE_CHAT']);
+    // The home page's chat-bot button is the same widget in its compact state; it stays.
     assert.equal(
-      await page.locator('pelmora-chat-module').count(),
+      await page.locator('pelmora-chat-module[state="CHAT"]').count(),
       0,
       'the widget left with the page',
     );

@@ -123,6 +123,24 @@ describe('home tab', () => {
   test('without answers from the platform, a reload shows the stored wall', async (t) => {
     const page = await enterHome(HARBOUR.name);
     const shown = await wallIds(page);
+    // The wall's offline copy is written after it is drawn; a busy machine may take a moment.
+    await page.waitForFunction(
+      () =>
+        new Promise((resolve) => {
+          const open = indexedDB.open('offlineData');
+          open.onerror = () => resolve(false);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('offlineData')) return resolve(false);
+            const keys = db.transaction('offlineData').objectStore('offlineData').getAllKeys();
+            keys.onsuccess = () =>
+              resolve(keys.result.some((key) => String(key).startsWith('offline-wall')));
+            keys.onerror = () => resolve(false);
+          };
+        }),
+      undefined,
+      { polling: 250 },
+    );
     await injectFault({ method: 'GET', path: WALL_PATH, drop: true, times: 20 });
 
     await page.reload();

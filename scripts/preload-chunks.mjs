@@ -13,7 +13,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { initialFiles, staticImports } from '../bench/initial-js.mjs';
+import { initialFiles, staticImports } from './initial-js.mjs';
 
 // The code each first route needs: its feature modules. The home tab's carousel code is not
 // among them: the carousel starts once its first picture is shown, and announced with the

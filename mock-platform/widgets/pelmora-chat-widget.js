@@ -3,6 +3,11 @@
 // on. A button dispatches "chatListener" on the element with the action "CTA", the key, the
 // object id and type typed into its two fields, and a callback whose calls the widget lists
 // (`[data-part="callbacks"]`, also `window.__chatWidgetCallbacks`).
+// In the state "FAB" (the home page's chat-bot button) it reports "CHAT_INITIALIZED" shortly
+// after it is attached (`private_widget_enabled` from the switch `chatbotPrivateWidget`, true
+// unless false), shows a button that asks for the drawer and test buttons for
+// "OPEN_MESSAGE_ANON", an unknown key and an event without detail, and records in
+// `window.__chatFabBuilds` whether it got an "auth-token" (never its value).
 (() => {
   const TAG = 'pelmora-chat-module';
   if (customElements.get(TAG)) return;
@@ -22,11 +27,18 @@
     'JOIN_VIDEO_CALL',
   ];
   window.__chatWidgetCallbacks = window.__chatWidgetCallbacks || [];
+  window.__chatFabBuilds = window.__chatFabBuilds || [];
+  const PRIVATE_WIDGET = '{{CHATBOT_PRIVATE_WIDGET}}' === 'true';
+  const INITIALIZED_AFTER_MS = 200;
 
   class FakeChatWidget extends HTMLElement {
     connectedCallback() {
       if (this.built) return;
       this.built = true;
+      if (this.getAttribute('state') === 'FAB') {
+        this.buildFab();
+        return;
+      }
       this.append(window.__mockAttributeList(this));
       this.objectId = this.field('object-id', 'object id');
       this.type = this.field('type', 'type (people, my_company, company)');
@@ -34,6 +46,48 @@
       this.callbacks = document.createElement('ol');
       this.callbacks.setAttribute('data-part', 'callbacks');
       this.append(this.callbacks);
+    }
+
+    buildFab() {
+      const token = this.getAttribute('auth-token');
+      const hasToken = token !== null && token !== '' && token !== 'null';
+      window.__chatFabBuilds.push({ token: hasToken ? 'present' : 'absent' });
+      const attributes = window.__mockAttributeList(this);
+      attributes.hidden = true;
+      this.append(attributes);
+      this.style.display = 'flex';
+      this.style.flexDirection = 'column';
+      this.style.alignItems = 'flex-end';
+      const button = (part, text, detail) => {
+        const element = document.createElement('button');
+        element.type = 'button';
+        element.setAttribute('data-part', part);
+        element.textContent = text;
+        element.style.margin = '2px';
+        element.addEventListener('click', () =>
+          this.dispatchEvent(new CustomEvent('chatListener', { detail })),
+        );
+        this.append(element);
+      };
+      const cta = (key) => ({ action: 'CTA', message: { key, value: {} } });
+      button('fab-anon', 'Ask anonymously', cta('OPEN_MESSAGE_ANON'));
+      button('fab-unknown', 'Unknown key', cta('OPEN_SOMEWHERE_ELSE'));
+      button('fab-no-detail', 'No detail', undefined);
+      button('fab-open', 'Chat with Lirra', cta('OPEN_DRAWER'));
+      setTimeout(() => {
+        if (!this.isConnected) return;
+        this.dispatchEvent(
+          new CustomEvent('chatListener', {
+            detail: {
+              action: 'VOID',
+              message: {
+                key: 'CHAT_INITIALIZED',
+                value: { private_widget_enabled: PRIVATE_WIDGET, chatbot_name: 'Lirra' },
+              },
+            },
+          }),
+        );
+      }, INITIALIZED_AFTER_MS);
     }
 
     field(part, placeholder) {

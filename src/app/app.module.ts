@@ -16,10 +16,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { sessionDetailOpener } from '../components/agenda/agenda-detail/agenda-detail-opener';
 import { speakerDetailOpener } from '../components/directory/speaker-card/speaker-detail-opener';
+import {
+  exhibitorDetailOpener,
+  nameCardOpener,
+  peopleDetailOpener,
+} from '../components/directory/directory-detail/detail-openers';
 import { productDetailOpener } from '../components/directory/product-detail/product-detail-opener';
 import { productInterestOpener } from '../components/directory/product-interest/product-interest-opener';
+import { CAMERA_SCANNER_LOADER } from '../components/leads/scanner/camera-scanner-loader';
 import { loginModalOptions } from '../components/shell/login-modal/login-modal-options';
 import { SplashModule } from '../components/shell/splash/splash.module';
+import { scanDetailOpener } from '../components/leads/scan-detail/scan-detail-opener';
+import { scoringOpener } from '../components/leads/scoring/scoring-opener';
 import { ChatService } from '../core/agenda/chat.service';
 import { provideFloorplanOpeners } from '../core/floorplan/floorplan-openers';
 import { CarouselFacility } from '../core/platform/carousel';
@@ -34,15 +42,22 @@ import { GlobalErrorHandler } from '../core/services/global-error-handler';
 import { ImageViewService } from '../core/services/image-view.service';
 import {
   CHAT_OPENER,
+  EXHIBITOR_DETAIL_OPENER,
   FILTER_SCREEN_OPENER,
+  NAME_CARD_OPENER,
+  PEOPLE_DETAIL_OPENER,
   SESSION_DETAIL_OPENER,
   SPEAKER_DETAIL_OPENER,
   PRODUCT_DETAIL_OPENER,
   PRODUCT_INTEREST_OPENER,
+  LEAD_SCORING_OPENER,
+  SCAN_DETAIL_OPENER,
+  SCAN_LIST_OPENER,
 } from '../core/services/screen-openers';
 import { WallService } from '../core/services/wall.service';
 import { chatOpener } from '../pages/chat/chat-opener';
 import { filterScreenOpener } from '../pages/filter/filter-opener';
+import { scanListOpener } from '../pages/scan/scan-list-opener';
 import { Environment } from '../core/environment';
 import { MapsLibModule } from '../maps/maps-lib.module';
 import { TranslatePipeModule } from '../core/pipes/translate-pipe.module';
@@ -102,6 +117,14 @@ const HOME_SHARED_SERVICES = [BannerService, WallService, ImageViewService, Caro
           m.FeedDetailModule.getComponent(),
         ),
     },
+    // The scan button's camera modal and the scanner's own reopening load the scanner here,
+    // fetched in the background after the first screen like the other modals.
+    {
+      provide: CAMERA_SCANNER_LOADER,
+      useValue: loadOnce(() =>
+        import('../components/leads/scanner/scanner.module').then((m) => m.ScannerComponent),
+      ),
+    },
     // The people card's CHAT button and other callers reach the chat page through its opener.
     { provide: CHAT_OPENER, useFactory: chatOpener },
     // Session cards, banners, suggestions, the planner and speaker cards open the details here.
@@ -111,6 +134,16 @@ const HOME_SHARED_SERVICES = [BannerService, WallService, ImageViewService, Caro
     // card the interest picker; each screen's code loads on its first opening.
     { provide: PRODUCT_DETAIL_OPENER, useFactory: productDetailOpener },
     { provide: PRODUCT_INTEREST_OPENER, useFactory: productInterestOpener },
+    // Lead capture after the camera: scoring, the scan detail (also for the inbox), the scan list;
+    // each screen's code loads on its first opening.
+    { provide: LEAD_SCORING_OPENER, useFactory: scoringOpener },
+    { provide: SCAN_DETAIL_OPENER, useFactory: scanDetailOpener },
+    { provide: SCAN_LIST_OPENER, useFactory: scanListOpener },
+    // Company and person cards, banners, links, the inbox, the search and the chat page open
+    // these details; the company detail's inquiry card and the chat page the name card.
+    { provide: EXHIBITOR_DETAIL_OPENER, useFactory: exhibitorDetailOpener },
+    { provide: PEOPLE_DETAIL_OPENER, useFactory: peopleDetailOpener },
+    { provide: NAME_CARD_OPENER, useFactory: nameCardOpener },
     // Every list's filter button opens the filter screen through this.
     { provide: FILTER_SCREEN_OPENER, useFactory: filterScreenOpener },
     // App links sign in through the login modal, loaded on first use.

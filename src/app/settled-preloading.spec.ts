@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
-import { of, Subject } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BACKGROUND_LOADS, BackgroundLoads, loadOnce } from '../core/utils/load-once';
@@ -38,6 +38,19 @@ describe('SettledPreloading', () => {
     // Modules met later (children of a preloaded module) load at once.
     sut.preload({}, load).subscribe();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('ends a preload whose code fails to arrive quietly, so nothing reports a fault', () => {
+    const sut = TestBed.inject(SettledPreloading);
+    const seen = { error: 0, complete: 0 };
+    sut
+      .preload({}, () =>
+        throwError(() => new TypeError('Failed to fetch dynamically imported module')),
+      )
+      .subscribe({ error: () => seen.error++, complete: () => seen.complete++ });
+    events.next(new NavigationEnd(1, '/', '/tabs/home'));
+    vi.advanceTimersByTime(PRELOAD_AFTER_MS);
+    expect(seen).toEqual({ error: 0, complete: 1 });
   });
 
   it('fetches the code loaded on first use at the same moment, and code met later at once', async () => {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
-import { Observable, filter, shareReplay, switchMap, take, timer } from 'rxjs';
+import { EMPTY, Observable, catchError, filter, shareReplay, switchMap, take, timer } from 'rxjs';
 
 import { BACKGROUND_LOADS } from '../core/utils/load-once';
 
@@ -29,7 +29,11 @@ export class SettledPreloading implements PreloadingStrategy {
     this.settled$.subscribe(() => loads.start());
   }
 
+  /** A preload that fails (the network went meanwhile) stays quiet; the page loads on its visit. */
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return this.settled$.pipe(switchMap(() => load()));
+    return this.settled$.pipe(
+      switchMap(() => load()),
+      catchError(() => EMPTY),
+    );
   }
 }

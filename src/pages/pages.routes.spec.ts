@@ -30,6 +30,11 @@ function setUp(selected: string | null) {
         { path: 'container', component: ScreenComponent },
         { path: 'tabs/home', canActivate: [afterStartRestore], component: ScreenComponent },
         { path: 'exhibitor', canActivate: [afterStartRestore], component: ScreenComponent },
+        {
+          path: 'floorplan/detail/:origin/:event_hash/:id',
+          canActivate: [afterStartRestore],
+          component: ScreenComponent,
+        },
         routes.find((route) => route.path === '**')!,
       ]),
     ],
@@ -60,6 +65,9 @@ describe('the gates of the route table', () => {
     ['/no/such/page', 'evA', '/tabs/home'],
     ['/no/such/page', null, '/container'],
     ['/speaker', null, '/container'],
+    // Framed by the web platform, the map names its own event.
+    ['/floorplan/detail/web/abc/2', null, '/floorplan/detail/web/abc/2'],
+    ['/floorplan/detail/app/abc/2', null, '/container'],
   ])('%s with the selected event %j ends on %s', async (address, selected, landing) => {
     const { router, container } = setUp(selected);
     container.startRestoreSettled();

@@ -4,16 +4,20 @@ import { CanActivateFn, RedirectCommand, Router, Routes } from '@angular/router'
 import { ContainerService } from '../core/services/container.service';
 import { ContainerModule } from './container/container.module';
 
+// The map framed by the web platform's page names its event in its own address.
+const EMBEDDED_MAP = /^\/floorplan\/detail\/web\//;
+
 /**
  * An event's screens open once the start has put back the selected event: a page opened by its
  * address (a reload in the browser) would otherwise send its first requests without the event's
  * session. Their code loads meanwhile. With no event selected (never chosen, or left for the
  * event list) they have nothing to show, and the event list opens instead.
  */
-export const afterStartRestore: CanActivateFn = async () => {
+export const afterStartRestore: CanActivateFn = async (_route, state) => {
   const container = inject(ContainerService);
   const router = inject(Router);
   await container.startRestored;
+  if (EMBEDDED_MAP.test(state.url)) return true;
   return (await container.hasSelectedEvent()) || replaceWith(router, '/container');
 };
 
@@ -71,6 +75,11 @@ export const routes: Routes = [
     path: 'scan',
     canActivate: [afterStartRestore],
     loadChildren: () => import('./scan/scanner.module').then((m) => m.ScannerModule),
+  },
+  {
+    path: 'badge',
+    canActivate: [afterStartRestore],
+    loadChildren: () => import('./badge/badge.module').then((m) => m.BadgeModule),
   },
   {
     path: 'chat',

@@ -1,6 +1,6 @@
 import { bodyOf, errorReply, type MockContext, type Router } from '../router';
 import { isRefusal, requireSession } from '../session-tokens';
-import { agendaSuggestions } from './agenda';
+import { agendaSuggestions, catalogue, daySessions, shown } from './agenda';
 import { directionSuggestions } from '../maps/direction-suggestions';
 import { floorplanPlans } from '../maps/plans';
 
@@ -10,6 +10,32 @@ interface CompanyFixture {
   fnb: Company[];
 }
 type SuggestionFixture = Record<string, Record<string, Record<string, unknown>[]>>;
+/** The detail fields of a company; "_" fields steer the mock and never leave it. */
+export type CompanyDetail = Record<string, unknown> & {
+  _product_count?: number;
+  _sessions?: number;
+  _inquiry?: string;
+  _viewable?: 'absent';
+};
+
+/** The detail fields of one company (none for most). */
+export function companyDetail(ctx: MockContext, id: unknown): CompanyDetail {
+  return ctx.fixture<Record<string, CompanyDetail>>('directory/details.json')[String(id)] ?? {};
+}
+
+/** The full company: its list record, `is_viewable` true unless the record says otherwise. */
+function detailAnswer(ctx: MockContext, company: Company): Record<string, unknown> {
+  const extra = companyDetail(ctx, company.id_company);
+  const answer: Record<string, unknown> = { is_viewable: true, ...company };
+  for (const [key, value] of Object.entries(extra)) if (!key.startsWith('_')) answer[key] = value;
+  if (extra._sessions) {
+    answer['sessions'] = daySessions(catalogue(ctx), 0)
+      .slice(0, extra._sessions)
+      .map((session) => shown(session, new Set()));
+  }
+  if (extra._viewable === 'absent') delete answer['is_viewable'];
+  return answer;
+}
 
 /** A company whose detail request is dropped without an answer (status 0 in the app). */
 const DROPPED_COMPANY_ID = 5999;
@@ -50,8 +76,12 @@ function matches(entry: Record<string, unknown>, keyword: string): boolean {
  * The company directory and the suggestion search, the same for every event. The list answers
  * its page of the 25 ordinary companies (or the 3 food-and-beverage ones for `is_fnb` true),
  * narrowed by `search` on the name; the filter keys are recorded in the log, not applied.
- * The detail (GET "/event_app/v5.2/directory/detail" by `company_id`) answers any of them;
- * company 5999 gets no answer at all.
+ * The detail (GET "/event_app/v5.2/directory/detail" by `company_id`) answers any of them with
+ * the fields of fixtures/directory/details.json: 5001 is a full company (banner, a description
+ * with a script, a video frame, links, a pdf and a page brochure, 45 products, two sessions,
+ * three people), 5002 has none of the tabs, 5004 to 5006 have people and answer inquiries with
+ * a refusal, 5007 lacks `is_viewable`; an unknown id answers 404, company 5999 nothing at all.
+ * Brochure views are kept in `brochureViews`.
  * Switches (POST /__mock/state):
  * - `directory`: "bench" lists 500 ordinary companies;
  * - `bookmark`: "refuse" answers bookmark changes with a message that is no success, "fail"
@@ -78,7 +108,15 @@ export function registerDirectoryRoutes(router: Router): void {
     if (id === String(DROPPED_COMPANY_ID)) return { drop: true };
     const fixture = ctx.fixture<CompanyFixture>('directory/companies.json');
     const company = [...fixture.ordinary, ...fixture.fnb].find((c) => String(c.id_company) === id);
-    return company ? { body: company } : errorReply(404, 'Company not found');
+    return company ? { body: detailAnswer(ctx, company) } : errorReply(404, 'Company not found');
+  });
+
+  router.post('/event_app/v5.1/directory/brochure/view', (req, ctx) => {
+    const session = requireSession(req, ctx);
+    if (isRefusal(session)) return session;
+    const views = (ctx.state['brochureViews'] ??= []) as unknown[];
+    views.push(bodyOf(req)['pdfid']);
+    return { body: { status: 1 } };
   });
 
   router.get('/event_app/v5.0/suggestions', (req, ctx) => {

@@ -9,6 +9,7 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.json': 'application/json',
+  '.pdf': 'application/pdf',
   '.js': 'text/javascript',
   '.html': 'text/html; charset=utf-8',
 };

@@ -1,4 +1,5 @@
 import type { Router } from '../router';
+import { registerAboutRoutes } from './about';
 import { registerAgendaInterestRoutes } from './agenda-interest';
 import { registerAgendaRoutes } from './agenda';
 import { registerAnalyticsRoutes } from './analytics';
@@ -6,6 +7,7 @@ import { registerAuthRoutes } from './auth';
 import { registerBookmarkRoutes } from './bookmark';
 import { registerContainerRoutes } from './container';
 import { registerDirectoryRoutes } from './directory';
+import { registerInquiryRoutes } from './inquiry';
 import { registerEventRoutes } from './event';
 import { registerFeedRoutes } from './feed';
 import { registerFileRoutes } from './files';
@@ -17,12 +19,14 @@ import { registerProductRoutes } from './product';
 import { registerPushRoutes } from './push';
 import { registerMeetingPageRoutes } from './meeting-pages';
 import { registerMessagingRoutes } from './messaging';
+import { registerOfflineRoutes } from './offline';
 import { registerPeopleRoutes } from './people';
 import { registerPlannerRoutes } from './planner';
 import { registerChatRoutes } from './chat';
 import { registerRenewalControls } from './renewal';
 import { registerReportingRoutes } from './reporting';
 import { registerScanRoutes } from './scan';
+import { registerScanListRoutes } from './scan-list';
 import { registerSessionDetailRoutes } from './session-detail';
 import { registerSpeakerRoutes } from './speakers';
 import { registerUserRoutes } from './user';
@@ -42,6 +46,7 @@ export function registerRoutes(router: Router): void {
   registerAnalyticsRoutes(router);
   registerHomeRoutes(router);
   registerDirectoryRoutes(router);
+  registerInquiryRoutes(router);
   registerAgendaRoutes(router);
   registerSessionDetailRoutes(router);
   registerSpeakerRoutes(router);
@@ -49,6 +54,7 @@ export function registerRoutes(router: Router): void {
   registerFilterRoutes(router);
   registerProductRoutes(router);
   registerScanRoutes(router);
+  registerScanListRoutes(router);
   registerWidgetRoutes(router);
   registerVersionRoutes(router);
   registerFloorplanListRoutes(router);
@@ -60,4 +66,6 @@ export function registerRoutes(router: Router): void {
   registerMessagingRoutes(router);
   registerFeedRoutes(router);
   registerPushRoutes(router);
+  registerOfflineRoutes(router);
+  registerAboutRoutes(router);
 }

@@ -57,6 +57,8 @@ const positive = (value: unknown, fallback: number) =>
  * The people directory (fixtures/people/people.json: one person per row of the card's meeting
  * line and button tables). Segments come from each person's `_segments`; archived people are
  * those archived now. The archive action, ratings and meeting pages change people for the run.
+ * 2001 to 2003 work for company 5001; the detail of 2006 adds companies (5999 unanswered, 5001),
+ * pitches, a scripted description, a site and matches; 2007's detail answers after 3 s.
  */
 export function registerPeopleRoutes(router: Router): void {
   const list = (segmentOf: (body: Record<string, unknown>) => string) =>
@@ -114,11 +116,18 @@ export function registerPeopleRoutes(router: Router): void {
     return { body: { status: 1 } };
   });
 
-  router.get('/event_app/v5.1/people/:id', (req, ctx) => {
+  router.get('/event_app/v5.1/people/:id', async (req, ctx) => {
     const session = requireSession(req, ctx);
     if (isRefusal(session)) return session;
     const person = allPeople(ctx).find((p) => String(p.id_object) === req.params['id']);
-    return person ? { body: publicPerson(person) } : errorReply(404, 'Person not found');
+    if (!person) return errorReply(404, 'Person not found');
+    const delay = person['_detailDelayMs'];
+    if (typeof delay === 'number') await new Promise((resolve) => setTimeout(resolve, delay));
+    // The detail adds what only the person's page shows (`_detail`) to the list record.
+    const extra = person['_detail'];
+    return {
+      body: { ...publicPerson(person), ...(extra && typeof extra === 'object' ? extra : {}) },
+    };
   });
 
   router.post('/event_app/v5.1/people/action', (req, ctx) => {

@@ -124,6 +124,19 @@ async function held(ctx: MockContext): Promise<void> {
  * a day's sessions and meetings or of one bookmark kind, and the "planner" entry of the
  * init-cache prefetch. Guests get 401.
  */
+/** The planner's offline content of a user, as the prefetch call hands it out (routes/offline.ts). */
+export function plannerCopy(ctx: MockContext, owner: string): Record<string, unknown> {
+  const schedule = scheduleOf(ctx, owner);
+  return {
+    schedule: { All: Object.values(schedule).flat(), ...schedule },
+    bookmark: {
+      company: bookmarksOf(ctx, owner, 'company'),
+      product: bookmarksOf(ctx, owner, 'product'),
+      people: bookmarksOf(ctx, owner, 'people'),
+    },
+  };
+}
+
 export function registerPlannerRoutes(router: Router): void {
   router.get('/event_app/v5.3/myplanner/populate_filters', async (req, ctx) => {
     const session = requireUser(req, ctx);
@@ -162,24 +175,5 @@ export function registerPlannerRoutes(router: Router): void {
     );
     if (entries === null) return { status: 422, body: { message: 'Unknown planner type' } };
     return { body: { total: entries.length, data: entries.slice((page - 1) * row, page * row) } };
-  });
-
-  router.get('/event_app/v5.3/init_cache', (req, ctx) => {
-    const session = requireUser(req, ctx);
-    if (isRefusal(session)) return session;
-    const owner = ownerKey(session);
-    const schedule = scheduleOf(ctx, owner);
-    return {
-      body: {
-        planner: {
-          schedule: { All: Object.values(schedule).flat(), ...schedule },
-          bookmark: {
-            company: bookmarksOf(ctx, owner, 'company'),
-            product: bookmarksOf(ctx, owner, 'product'),
-            people: bookmarksOf(ctx, owner, 'people'),
-          },
-        },
-      },
-    };
   });
 }

@@ -1,5 +1,6 @@
 import { bodyOf, errorReply, type MockContext, type Router } from '../router';
 import { isRefusal, requireSession } from '../session-tokens';
+import { companyDetail } from './directory';
 
 /** A fixture product; fields starting with "_" steer the mock and never reach the app. */
 export interface FixtureProduct extends Record<string, unknown> {
@@ -38,6 +39,25 @@ export function productsOf(ctx: MockContext): FixtureProduct[] {
   });
 }
 
+/** A company's own long product list (its detail's `_product_count`), for paging through it. */
+function companyProducts(
+  base: FixtureProduct[],
+  company: unknown,
+  count: number,
+): FixtureProduct[] {
+  return Array.from({ length: count }, (_, index) => {
+    const model = base[index % base.length];
+    const id = 400000 + index;
+    return {
+      ...model,
+      id_product: id,
+      id_object: id,
+      product_name: `${model.product_name} ${index + 1}`,
+      companies: [{ company_id: Number(company), company_name: 'Aurora Robotics' }],
+    };
+  });
+}
+
 /**
  * The product directory (fixtures/product/products.json, 25 products): the list by search text
  * (directory form) or by owner (`company_id` or `person_id`), paged by `row` and `page`; a page
@@ -46,6 +66,7 @@ export function productsOf(ctx: MockContext): FixtureProduct[] {
  * cover the media cases: a picture with an https video frame, two companies of which 5999
  * fails without an answer, a description with a script; a video only; neither; a frame whose
  * source is a javascript: address; a video snippet without a frame.
+ * A company whose detail names `_product_count` (5001: 45) lists that many products of its own.
  * Switch (POST /__mock/state): `product` "bench" lists 500 products.
  */
 export function registerProductRoutes(router: Router): void {
@@ -56,7 +77,10 @@ export function registerProductRoutes(router: Router): void {
     const search = typeof body['search'] === 'string' ? body['search'].trim().toLowerCase() : '';
     const company = body['company_id'];
     const person = body['person_id'];
-    const matches = productsOf(ctx).filter(
+    const count = companyDetail(ctx, company)._product_count;
+    const owned =
+      typeof count === 'number' ? companyProducts(productsOf(ctx), company, count) : null;
+    const matches = (owned ?? productsOf(ctx)).filter(
       (product) =>
         product.product_name.toLowerCase().includes(search) &&
         (company === undefined ||

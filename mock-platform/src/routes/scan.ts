@@ -11,7 +11,7 @@ const SLOW_LOOKUP_MS = 8000;
 const FAILING_SAVE_BADGE = 'BADGE-FAIL-500';
 const SLOW_SYNC_MS = 8000;
 
-interface SavedScan {
+export interface SavedScan {
   id_scan_lead: number;
   badge_value: string;
   body: unknown;
@@ -24,7 +24,7 @@ interface ScanBook {
   nextId: number;
 }
 
-function book(ctx: MockContext): ScanBook {
+export function book(ctx: MockContext): ScanBook {
   ctx.state['scan'] ??= { saved: {}, syncs: [], nextId: 9000 };
   return ctx.state['scan'] as ScanBook;
 }
@@ -75,7 +75,8 @@ export function registerScanRoutes(router: Router): void {
   router.get('/event_app/v5.0/scan/analytics', (req, ctx) => {
     const session = requireUser(req, ctx);
     if (isRefusal(session)) return session;
-    return { body: { status: 1 } };
+    // {"scanExport": false}: the user may not see or export contact details.
+    return { body: { status: ctx.state['scanExport'] === false ? 0 : 1 } };
   });
 
   router.post('/event_app/v5.0/scan/sync', async (req, ctx): Promise<MockReply> => {

@@ -59,6 +59,10 @@ export function registerWidgetRoutes(router: Router): void {
           .replaceAll(
             '{{ANALYTICS_SCANS_DELAY_MS}}',
             String(ctx.state['analyticsScansDelayMs'] ?? 0),
+          )
+          .replaceAll(
+            '{{CHATBOT_PRIVATE_WIDGET}}',
+            String(ctx.state['chatbotPrivateWidget'] !== false),
           ),
       );
     },

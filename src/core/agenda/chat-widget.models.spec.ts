@@ -1,4 +1,4 @@
-import { chatWidgetAttributes, readChatWidgetEvent } from './chat-widget.models';
+import { chatFabAttributes, chatWidgetAttributes, readChatWidgetEvent } from './chat-widget.models';
 
 describe('chat widget', () => {
   describe('attributes', () => {
@@ -32,6 +32,34 @@ describe('chat widget', () => {
       ],
     ])('for %s', (_case, input, expected) => {
       expect(chatWidgetAttributes(input)).toEqual(expected);
+    });
+
+    it.each([
+      [
+        'a signed-in user',
+        { ...base, isLoggedIn: true },
+        [
+          ['event-hash', 'ev-1'],
+          ['event-color', '#112233'],
+          ['auth-token', 'tok'],
+          ['lang', 'jp'],
+          ['platform', 'NATIVE'],
+          ['state', 'FAB'],
+        ],
+      ],
+      [
+        'a guest: no token',
+        { ...base, isLoggedIn: false },
+        [
+          ['event-hash', 'ev-1'],
+          ['event-color', '#112233'],
+          ['lang', 'jp'],
+          ['platform', 'NATIVE'],
+          ['state', 'FAB'],
+        ],
+      ],
+    ])('of the chat-bot button for %s', (_case, input, expected) => {
+      expect(chatFabAttributes(input)).toEqual(expected);
     });
   });
 
@@ -74,6 +102,16 @@ describe('chat widget', () => {
       [
         'an empty id and a type that is no text',
         { object_id: '', type: 3 },
+        { object_id: null, type: null },
+      ],
+      [
+        'the chat-bot flag of "CHAT_INITIALIZED"',
+        { private_widget_enabled: true, chatbot_name: 'Lirra' },
+        { object_id: null, type: null, private_widget_enabled: true },
+      ],
+      [
+        'a chat-bot flag that is no boolean',
+        { private_widget_enabled: 'true' },
         { object_id: null, type: null },
       ],
       [

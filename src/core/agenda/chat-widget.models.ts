@@ -26,6 +26,8 @@ export enum ChatCtaKey {
 export interface ChatWidgetValue {
   object_id: string | number | null;
   type: string | null;
+  /** "CHAT_INITIALIZED" only: whether the chat-bot's widget is on for the event. */
+  private_widget_enabled?: boolean;
 }
 
 /** The `detail` of a `chatListener` event, as read from the widget. */
@@ -62,34 +64,49 @@ export function readChatWidgetEvent(detail: unknown): ChatWidgetEvent | null {
             ? id
             : null,
         type: typeof value['type'] === 'string' ? value['type'] : null,
+        ...(typeof value['private_widget_enabled'] === 'boolean'
+          ? { private_widget_enabled: value['private_widget_enabled'] }
+          : {}),
       },
     },
     callback: typeof callback === 'function' ? (callback as (chatId?: ChatRoomId) => void) : null,
   };
 }
 
-/** What the chat widget is built with. */
-export interface ChatWidgetInput {
+/** What every chat widget element is built with. */
+export interface ChatSessionInput {
   eventHash: string | null | undefined;
   eventColor: string | null | undefined;
   /** The decrypted session token; only passed while logged in. */
   token: string | null | undefined;
   isLoggedIn: boolean;
   lang: string;
+}
+
+/** What the chat page's widget is built with. */
+export interface ChatWidgetInput extends ChatSessionInput {
   roomId: ChatRoomId | null;
 }
 
-/** The widget's attributes in the order it expects them; a guest's widget gets no token. */
-export function chatWidgetAttributes(
-  input: ChatWidgetInput,
-): readonly (readonly [string, string | null | undefined])[] {
+type Attributes = readonly (readonly [string, string | null | undefined])[];
+
+/** The attributes both states start with; a guest's widget gets no token. */
+function sessionAttributes(input: ChatSessionInput): Attributes {
   return [
     ['event-hash', input.eventHash],
     ['event-color', input.eventColor],
     ...(input.isLoggedIn ? ([['auth-token', input.token]] as const) : []),
     ['lang', input.lang],
     ['platform', 'NATIVE'],
-    ['state', 'CHAT'],
-    ['chatroom-id', input.roomId ?? 'null'],
   ];
+}
+
+/** The chat page widget's attributes in the order it expects them. */
+export function chatWidgetAttributes(input: ChatWidgetInput): Attributes {
+  return [...sessionAttributes(input), ['state', 'CHAT'], ['chatroom-id', input.roomId ?? 'null']];
+}
+
+/** The floating chat-bot button's attributes: the widget in its compact state. */
+export function chatFabAttributes(input: ChatSessionInput): Attributes {
+  return [...sessionAttributes(input), ['state', 'FAB']];
 }

@@ -1,6 +1,9 @@
 /** The id of a chat room, passed around as `cID`. */
 export type ChatRoomId = string;
 
+/** The room of the event's chat-bot. */
+export const CHATBOT_ROOM_ID: ChatRoomId = 'LIRRA_AI';
+
 /** When a requested video call takes place. */
 export enum VideoCallStep {
   NOW = 'now',

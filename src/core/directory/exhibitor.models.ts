@@ -61,7 +61,8 @@ export interface Exhibitor {
   company_brochure?: Brochure[] | null;
   has_product?: boolean | null;
   sessions?: unknown[] | null;
-  attendee_ids?: unknown[] | null;
+  /** The company's attendees: a list or a comma-joined text of ids. */
+  attendee_ids?: unknown[] | string | null;
   chatroom_id?: string | number | null;
   share_url?: string | null;
   /** The app's own: pages loaded by the detail's tabs, never sent. */

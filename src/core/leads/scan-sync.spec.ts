@@ -224,6 +224,18 @@ describe('ScanService server calls', () => {
       expect(stored()).toEqual([]);
     });
 
+    it('a scored lead queued after its save got no answer is sent only when the server lacks it', async () => {
+      const { sut, http, stored } = setup();
+      await sut.queueUnanswered('met at the booth', [7], 3, sut.newPendingScan('A'));
+      expect(stored()!.map((e) => [e.badge_value, e.uncertain_delivery])).toEqual([['A', true]]);
+
+      const sync = sut.syncBadges();
+      await lookup(http, 'A', 3);
+      expect(await sync).toEqual({ sent: 0, answer: null });
+      http.expectNone(SYNC);
+      expect(stored()).toEqual([]);
+    });
+
     it('a lookup without an answer ends the sync and keeps the queue', async () => {
       const { sut, http, stored } = setup();
       await queued(sut, 'A');

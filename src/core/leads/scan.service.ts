@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { Environment } from '../environment';
@@ -46,6 +46,8 @@ export class ScanService {
   scannedTempData: ScanDraft = { value: '', properties: null, generation: 0 };
   /** Whether the user may see and export contact details (last export check). */
   canExport = false;
+  /** Counts lookup answers stored on the pending scan, so open screens redraw its person. */
+  readonly lookupRevision = signal(0);
 
   private generation = 0;
   private queueTail: Promise<unknown> = Promise.resolve();
@@ -62,6 +64,7 @@ export class ScanService {
   applyLookup(draft: ScanDraft, answer: BadgeLookupResult | null): boolean {
     if (draft !== this.scannedTempData || draft.generation !== this.generation) return false;
     draft.properties = answer;
+    this.lookupRevision.update((n) => n + 1);
     return true;
   }
 
@@ -133,6 +136,23 @@ export class ScanService {
         true,
       );
     }
+  }
+
+  /**
+   * Queues a lead of `draft` whose online save got no answer, when the user asks for it, so the
+   * lead is not lost; it leaves the device with the next sync. It is marked as uncertain: the
+   * server may have stored the save after all, and the sync asks before sending it again.
+   */
+  queueUnanswered(
+    note: string | null,
+    productIds: (number | string)[] | null,
+    score: LeadScore | null,
+    draft: ScanDraft = this.scannedTempData,
+  ): Promise<OfflineScanQueue> {
+    return this.appendOffline(
+      submission(draft.value, draft.properties?.data?.attendee_id, note, productIds, score),
+      true,
+    );
   }
 
   /** Whether the user's queue holds an entry of exactly `value`. */

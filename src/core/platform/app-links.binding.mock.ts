@@ -1,4 +1,4 @@
-import type { AppLinkSource } from './app-links';
+import type { AppLinkSource } from './app-links.models';
 
 /** What tests reach as `window.__mockAppLinks` in the mock build. */
 export interface MockAppLinkControls {

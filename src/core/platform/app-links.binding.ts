@@ -1,7 +1,7 @@
 import { App, URLOpenListenerEvent } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
-import type { AppLinkSource } from './app-links';
+import type { AppLinkSource } from './app-links.models';
 
 /** The native shell's URL-open event; a browser opens no app links. */
 export const listenForAppLinks: AppLinkSource = (listener) => {

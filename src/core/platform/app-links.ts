@@ -1,9 +1,9 @@
 import { InjectionToken } from '@angular/core';
 
 import { listenForAppLinks } from './app-links.binding';
+import type { AppLinkSource } from './app-links.models';
 
-/** Hands each address through which the system opened the app (an app link) to `listener`. */
-export type AppLinkSource = (listener: (url: string) => void) => void;
+export type { AppLinkSource } from './app-links.models';
 
 /**
  * Opened app links: the native shell's URL-open event on a device, nothing in a browser; the mock

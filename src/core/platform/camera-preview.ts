@@ -1,31 +1,21 @@
 import { inject, Injectable } from '@angular/core';
 import { CameraView } from 'capacitor-camera-view';
 
-import { DevicePlatform } from './device-platform';
+import {
+  permissionOf,
+  type BarcodeDetection,
+  type CameraPermissionState,
+  type CameraStartOptions,
+} from './camera-preview.models';
 import { WebCameraPreview } from './camera-preview.web';
+import { DevicePlatform } from './device-platform';
 
-/** The camera permission as the platform answers it. */
-export type CameraPermissionState = 'granted' | 'denied' | 'prompt' | 'prompt_with_rationale';
-
-/** Which camera the preview uses. */
-export type CameraSide = 'front' | 'back';
-
-/** How the preview starts. */
-export interface CameraStartOptions {
-  enableBarcodeDetection: boolean;
-  position: CameraSide;
-  zoomFactor: number;
-  /** The id of the page element the preview is drawn for. */
-  containerElementId: string;
-  useTripleCameraIfAvailable: boolean;
-}
-
-/** One detected code: its decoded text, its format and where it lies on screen. */
-export interface BarcodeDetection {
-  value: string;
-  type?: string;
-  boundingRect?: { x: number; y: number; width: number; height: number };
-}
+export type {
+  BarcodeDetection,
+  CameraPermissionState,
+  CameraSide,
+  CameraStartOptions,
+} from './camera-preview.models';
 
 /**
  * The camera preview with code detection. Chosen once: the camera-preview plugin on a device,
@@ -47,14 +37,6 @@ export abstract class CameraPreviewFacility {
   /** Calls `listener` for each detection; a code held in view is reported again and again. */
   abstract addBarcodeListener(listener: (detection: BarcodeDetection) => void): Promise<void>;
   abstract removeAllListeners(): Promise<void>;
-}
-
-/** The platform's permission answer in the app's spelling ("prompt-with-rationale" too). */
-export function permissionOf(state: string): CameraPermissionState {
-  if (state === 'granted' || state === 'denied' || state === 'prompt') return state;
-  return state === 'prompt-with-rationale' || state === 'prompt_with_rationale'
-    ? 'prompt_with_rationale'
-    : 'prompt';
 }
 
 /** The camera-preview plugin, which draws the native preview behind the web view. */

@@ -4,7 +4,7 @@ import {
   type CameraPermissionState,
   type CameraSide,
   type CameraStartOptions,
-} from './camera-preview';
+} from './camera-preview.models';
 
 /** What the preview needs of a code detector: the browser's own or the WebAssembly one. */
 export interface CodeDetector {

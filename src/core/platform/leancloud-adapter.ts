@@ -4,7 +4,7 @@ import {
   MessagingConversation,
   MessagingLoginSignature,
   RealtimeMessaging,
-} from './realtime-messaging';
+} from './realtime-messaging.models';
 
 /** The parts of the messaging library's module that the app uses. */
 export interface LeanCloudModule {

@@ -1,4 +1,4 @@
-import type { ForegroundNotification, PushClient } from './push-client';
+import type { ForegroundNotification, PushClient } from './push-client.models';
 
 /** One call the app made on the stand-in, for tests to read. */
 export interface MockPushCall {

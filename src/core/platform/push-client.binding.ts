@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
 
-import type { PushClient } from './push-client';
+import type { PushClient } from './push-client.models';
 
 /** The vendor's push plugin on a device; nothing in a browser. */
 export async function loadPushClient(): Promise<PushClient | null> {

@@ -3,7 +3,7 @@ import type {
   MessagingClient,
   MessagingConversation,
   RealtimeMessagingFactory,
-} from './realtime-messaging';
+} from './realtime-messaging.models';
 
 /**
  * The mock build's stand-in for the messaging library: the counts come from the mock platform

@@ -1,5 +1,5 @@
 import { LeanCloudModule, leanCloudMessaging } from './leancloud-adapter';
-import type { RealtimeMessagingFactory } from './realtime-messaging';
+import type { RealtimeMessagingFactory } from './realtime-messaging.models';
 
 /**
  * The messaging library, loaded on first use so it never weighs on start-up. The library's

@@ -1,7 +1,3 @@
-// The IndexedDB of a real browser, in memory; it must be in place before the kit is loaded, since
-// the kit looks for IndexedDB once, when its module runs: the tests load a fresh copy of it.
-import 'fake-indexeddb/auto';
-
 import type { Storage } from '@ionic/storage-angular';
 
 import { StorageArea } from '../models/storage';
@@ -18,9 +14,6 @@ async function kitStore(area: StorageArea): Promise<Storage> {
 }
 
 describe('IndexedDbStore and the data the storage kit wrote', () => {
-  // Spec files may share their modules: another one may have run the kit without IndexedDB.
-  beforeAll(() => vi.resetModules());
-
   const values: [string, unknown][] = [
     ['selected-eventid', 'ev1'],
     ['multi-event-container', true],

@@ -101,8 +101,16 @@ export const FILTER_SCREEN_OPENER =
   screenOpener<[module: string, wallId?: string | null, isFnb?: boolean]>('FilterScreen');
 /** Opens the chat page with its query (`cID`, `type`...). */
 export const CHAT_OPENER = screenOpener<[query: Record<string, string | number | null>]>('Chat');
-/** Opens the name card of a person or company. */
-export const NAME_CARD_OPENER = screenOpener<[request: DetailRequest]>('NameCard');
+/** What the name card closes with: the chat room after a send, `isSuccess` false on cancel. */
+export interface NameCardDismissal {
+  isSuccess: boolean;
+  chatId: string | number;
+}
+/** Opens the name card for the company `id`; resolves with its dismissal data, if any. */
+export const NAME_CARD_OPENER = screenOpener<
+  [request: DetailRequest],
+  NameCardDismissal | undefined
+>('NameCard');
 /** What the product-interest picker is opened with: products to choose from, the choice so far. */
 export interface ProductInterestRequest<P extends object = object> {
   productList: P[];

@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { MAPS_ENV, MapsLibConfig } from '../models/config';
 import { MAP_KEY_VALUE_STORE, MapKeyValueStore } from '../services/map-cache.service';
+import { LANGUAGE_KEY } from '../services/map-translate.service';
 
 export const TEST_MAP_ENV: MapsLibConfig = {
   production: true,
@@ -29,6 +30,8 @@ export function memoryMapStore(): { store: MapKeyValueStore; data: Map<string, u
 
 /** TestBed with the library's configuration, the HTTP testing backend and a memory store. */
 export function setUpMapTest(...providers: (Provider | EnvironmentProviders)[]) {
+  // Spec files share the page: a language an app spec left in session storage would carry over.
+  sessionStorage.removeItem(LANGUAGE_KEY);
   const memory = memoryMapStore();
   const env = { ...TEST_MAP_ENV };
   TestBed.configureTestingModule({

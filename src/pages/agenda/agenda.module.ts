@@ -1,20 +1,11 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
 import { AgendaCardModule } from '../../components/agenda/agenda-card/agenda-card.module';
 import { SearchModule } from '../../components/directory/search/search.module';
 import { InBetweenBannerModule } from '../../components/shell/banner/in-between-banner.module';
-import {
-  EmptyListModule,
-  EndOfListModule,
-  LiteModeListModule,
-  LoadFailedModule,
-} from '../../core/components/list-states/list-states.module';
+import { ListBlocksModule } from '../../core/components/list-blocks/list-blocks.module';
 import { IONIC_UI } from '../../core/ionic-ui';
 import { SharedTemplateModule } from '../../core/shared-template.module';
 import { AgendaListPage } from './agenda-list.page';
@@ -27,18 +18,11 @@ const routes: Routes = [{ path: '', component: AgendaListPage }];
   imports: [
     CommonModule,
     ...IONIC_UI,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     SharedTemplateModule,
     AgendaCardModule,
     SearchModule,
     InBetweenBannerModule,
-    EmptyListModule,
-    EndOfListModule,
-    LiteModeListModule,
-    LoadFailedModule,
+    ListBlocksModule,
     RouterModule.forChild(routes),
   ],
 })

@@ -1,11 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
-import { LoadFailedModule } from '../../core/components/list-states/list-states.module';
+import { ListBlocksModule } from '../../core/components/list-blocks/list-blocks.module';
 import { SharedListModule } from '../../core/shared-list.module';
 import { ExhibitorCardModule } from '../../components/directory/exhibitor-card/exhibitor-card.module';
 import { SearchModule } from '../../components/directory/search/search.module';
@@ -19,14 +15,10 @@ const routes: Routes = [{ path: '', component: ExhibitorListPage }];
   declarations: [ExhibitorListPage],
   imports: [
     SharedListModule,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    LoadFailedModule,
     ExhibitorCardModule,
     SearchModule,
     InBetweenBannerModule,
+    ListBlocksModule,
     RouterModule.forChild(routes),
   ],
 })

@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BannerModule } from '../../components/shell/banner/banner.module';
+import { ChatbotFabComponent } from '../../components/shell/chatbot-fab/chatbot-fab.component';
 import { ProfileCardModule } from '../../components/shell/profile-card/profile-card.module';
 import { WallModule } from '../../components/shell/wall/wall.module';
 import { LateElementDirective } from '../../core/directives/late-element.directive';
@@ -38,6 +39,7 @@ const routes: Routes = [{ path: '', component: HomePage }];
     BannerModule,
     ProfileCardModule,
     WallModule,
+    ChatbotFabComponent,
     RouterModule.forChild(routes),
   ],
 })

@@ -1,15 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 
 import { PeopleCardModule } from '../../components/directory/people-card/people-card.module';
 import { SearchModule } from '../../components/directory/search/search.module';
 import { InBetweenBannerModule } from '../../components/shell/banner/in-between-banner.module';
+import { ListBlocksModule } from '../../core/components/list-blocks/list-blocks.module';
 import { SharedListModule } from '../../core/shared-list.module';
 import { PeopleListPage } from './people-list.page';
 
@@ -20,15 +17,12 @@ const routes: Routes = [{ path: '', component: PeopleListPage }];
   declarations: [PeopleListPage],
   imports: [
     SharedListModule,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonSegment,
     IonSegmentButton,
     PeopleCardModule,
     SearchModule,
     InBetweenBannerModule,
+    ListBlocksModule,
     RouterModule.forChild(routes),
   ],
 })

@@ -1,13 +1,9 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { addIcons } from 'ionicons';
@@ -19,9 +15,9 @@ import { TimeAvailabilityComponent } from '../../components/agenda/time-availabi
 import { ExhibitorCardModule } from '../../components/directory/exhibitor-card/exhibitor-card.module';
 import { PeopleCardModule } from '../../components/directory/people-card/people-card.module';
 import { ProductCardModule } from '../../components/directory/product-card/product-card.module';
+import { ListBlocksModule } from '../../core/components/list-blocks/list-blocks.module';
 import {
   EmptyListModule,
-  EndOfListModule,
   LoadFailedModule,
 } from '../../core/components/list-states/list-states.module';
 import { IONIC_UI } from '../../core/ionic-ui';
@@ -38,10 +34,6 @@ const routes: Routes = [{ path: '', component: PlannerPage }];
     ...IONIC_UI,
     IonSegment,
     IonSegmentButton,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonItemSliding,
     IonItemOptions,
     IonItemOption,
@@ -53,8 +45,8 @@ const routes: Routes = [{ path: '', component: PlannerPage }];
     PlannerFilterModule,
     TimeAvailabilityComponent,
     EmptyListModule,
-    EndOfListModule,
     LoadFailedModule,
+    ListBlocksModule,
     RouterModule.forChild(routes),
   ],
 })

@@ -1,12 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 
-import { LoadFailedModule } from '../../core/components/list-states/list-states.module';
+import { ListBlocksModule } from '../../core/components/list-blocks/list-blocks.module';
 import { SharedListModule } from '../../core/shared-list.module';
 import { SpeakerCardModule } from '../../components/directory/speaker-card/speaker-card.module';
 import { SpeakerListPage } from './speaker-list.page';
@@ -18,13 +14,9 @@ const routes: Routes = [{ path: '', component: SpeakerListPage }];
   declarations: [SpeakerListPage],
   imports: [
     SharedListModule,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonSearchbar,
-    LoadFailedModule,
     SpeakerCardModule,
+    ListBlocksModule,
     RouterModule.forChild(routes),
   ],
 })

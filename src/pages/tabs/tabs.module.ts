@@ -30,6 +30,15 @@ const routes: Routes = [
         ],
       },
       {
+        path: 'about',
+        children: [
+          {
+            path: '',
+            loadChildren: () => import('../about/about.module').then((m) => m.AboutModule),
+          },
+        ],
+      },
+      {
         path: 'profile',
         children: [
           {

@@ -1,5 +1,4 @@
 import { Component, computed, inject, input, Input, output, signal } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Observable, take } from 'rxjs';
 
 import { Exhibitor } from '../../../core/directory/exhibitor.models';
@@ -16,17 +15,10 @@ import {
   FLOORPLAN_OPENER,
   INVISUAL_SWITCH,
 } from '../../../core/services/screen-openers';
-import { TranslateService } from '../../../core/services/translate.service';
 import { isNonEmptyText } from '../../../core/utils/outside-input';
 import { safeId } from '../../../core/utils/safe-id';
-import {
-  attributeChips,
-  boothText,
-  locationKind,
-  placeIds,
-  placeLabel,
-  placesOf,
-} from './exhibitor-card.rules';
+import { boothLocator, pickedPlace } from './booth-locator';
+import { attributeChips, boothText, locationKind } from './exhibitor-card.rules';
 
 type Id = string | number | null;
 
@@ -52,8 +44,6 @@ export class ExhibitorCardComponent {
   private readonly modalSrv = inject(ModalService);
   private readonly networkSrv = inject(NetworkService);
   private readonly eventSrv = inject(EventService);
-  private readonly translateSrv = inject(TranslateService);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly openDetailScreen = inject(EXHIBITOR_DETAIL_OPENER);
   private readonly floorplanOpener = inject(FLOORPLAN_OPENER);
 
@@ -69,7 +59,7 @@ export class ExhibitorCardComponent {
   private readonly revision = signal(0);
   readonly isOnFetch = signal(false);
   readonly isInvisualEnabled = inject(INVISUAL_SWITCH)();
-  private readonly pickerSubHeader = this.translateSrv.get('SELECT_LOCATION') ?? '';
+  private readonly locate = boothLocator();
 
   /** The company; an unset value keeps what is shown. Its attribute values are cleaned in place. */
   @Input() set data(record: Exhibitor | null | undefined) {
@@ -157,26 +147,16 @@ export class ExhibitorCardComponent {
     event?.stopPropagation();
     const record = this.exhibitorData();
     if (!record || !this.isAbleViewDetail()) return;
-    const places = placesOf(record);
-    if (places.length > 1) {
-      await this.openPicker(record, places);
-      return;
-    }
-    if (this.isInvisualEnabled) {
-      const external = safeId(record.external_id) === null ? null : record.external_id;
-      await this.openFloorplan(external ?? null, null);
-      return;
-    }
-    const { markerId, floorplanId } = placeIds(places[0]);
-    await this.openFloorplan(markerId, floorplanId);
+    await this.locate(record, this.isInvisualEnabled, {
+      open: (markerId, floorplanId) => this.openFloorplan(markerId, floorplanId),
+      pick: (index) => this.onLocationSelect(index),
+    });
   }
 
   /** A booth picked in the picker: only a place with both ids opens the map. */
   async onLocationSelect(index: number): Promise<void> {
-    const place = placesOf(this.exhibitorData())[index];
-    const { markerId, floorplanId } = placeIds(place);
-    if (markerId === null || floorplanId === null) return;
-    await this.openFloorplan(markerId, floorplanId);
+    const place = pickedPlace(this.exhibitorData(), index);
+    if (place) await this.openFloorplan(place.markerId, place.floorplanId);
   }
 
   /** Opens the map; a vendor view or modal that closes again emits `postCTA` once. */
@@ -198,22 +178,6 @@ export class ExhibitorCardComponent {
     } else if (isDismissing(view)) {
       void view.onDidDismiss().then(() => this.postCTA.emit());
     }
-  }
-
-  private async openPicker(record: Exhibitor, places: ReturnType<typeof placesOf>) {
-    const sheet = await this.actionSheetCtrl.create({
-      header: '',
-      subHeader: this.pickerSubHeader,
-      htmlAttributes: { 'aria-label': record.company_name ?? '' },
-      buttons: [
-        ...places.map((place, index) => ({
-          text: placeLabel(place),
-          handler: () => void this.onLocationSelect(index),
-        })),
-        { text: this.translateSrv.get('CANCEL') || 'Cancel', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
   }
 }
 

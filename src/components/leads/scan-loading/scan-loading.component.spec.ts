@@ -22,7 +22,8 @@ function setup(query: Record<string, string>, isModal: boolean) {
     ],
   });
   const fixture = TestBed.createComponent(ScanLoadingComponent);
-  fixture.componentRef.setInput('isModal', isModal);
+  // As the UI kit's modal sets its properties: a plain assignment.
+  Object.assign(fixture.componentInstance, { isModal });
   fixture.detectChanges();
   return { fixture, el: fixture.nativeElement as HTMLElement, modalCtrl, navCtrl };
 }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, input } from '@angular/core';
+import { Component, DestroyRef, inject, Input } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -21,8 +21,11 @@ const PAGE_BACK_DELAY_MS = 500;
   standalone: false,
 })
 export class ScanLoadingComponent {
-  /** Whether the component is shown as a modal (set by the opener). */
-  readonly isModal = input(false);
+  /**
+   * Whether the component is shown as a modal: a modal property the opener sets, which the UI kit
+   * assigns as a plain field (a signal input would be replaced by the value).
+   */
+  @Input() isModal = false;
 
   private readonly modalCtrl = inject(ModalController);
   private readonly route = inject(ActivatedRoute, { optional: true });
@@ -39,6 +42,6 @@ export class ScanLoadingComponent {
 
   /** The close button: the scanner treats it exactly like a finished lookup. */
   closeLoading(): void {
-    if (this.isModal()) void this.modalCtrl.dismiss(true).catch(() => undefined);
+    if (this.isModal) void this.modalCtrl.dismiss(true).catch(() => undefined);
   }
 }

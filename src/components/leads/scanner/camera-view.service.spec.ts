@@ -7,6 +7,7 @@ import {
   CameraStartOptions,
 } from '../../../core/platform/camera-preview';
 import { ModalController } from '../../../core/platform/overlay-controllers';
+import { CAMERA_SCANNER_LOADER } from './camera-scanner-loader';
 import { CameraViewService } from './camera-view.service';
 
 const OPTIONS: CameraStartOptions = {
@@ -33,6 +34,8 @@ function fakeCamera(check: CameraPermissionState | Error, request: CameraPermiss
     emit: (value: string) => listener?.({ value }),
   };
 }
+
+class FakeScanner {}
 
 /** A modal whose dismissal the test finishes by hand, like an animated close. */
 function fakeModal() {
@@ -63,6 +66,7 @@ function setup(
     providers: [
       { provide: CameraPreviewFacility, useValue: camera },
       { provide: ModalController, useValue: modalCtrl },
+      { provide: CAMERA_SCANNER_LOADER, useValue: async () => FakeScanner },
     ],
   });
   return { sut: TestBed.inject(CameraViewService), camera, modalCtrl, modals };
@@ -114,7 +118,11 @@ describe('CameraViewService', () => {
     expect(await sut.openCameraModal()).not.toBeNull();
     expect(modalCtrl.create).toHaveBeenCalledTimes(2);
     expect(modalCtrl.create).toHaveBeenCalledWith(
-      expect.objectContaining({ cssClass: 'scan-modal', showBackdrop: false }),
+      expect.objectContaining({
+        component: FakeScanner,
+        cssClass: 'scan-modal',
+        showBackdrop: false,
+      }),
     );
   });
 

@@ -11,10 +11,7 @@ import {
 import { ModalController } from '../../../core/platform/overlay-controllers';
 import { GlobalService } from '../../../core/services/global.service';
 import { TranslateService } from '../../../core/services/translate.service';
-import { loadOnce } from '../../../core/utils/load-once';
-
-// The scanner and its detector load on first use, never with the app's start.
-const scannerCode = loadOnce(() => import('./scanner.module'));
+import { CAMERA_SCANNER_LOADER } from './camera-scanner-loader';
 
 /** What the service needs of a presented modal: the UI kit's handle answers to this. */
 export interface CameraModal {
@@ -37,6 +34,7 @@ export class CameraViewService implements OnDestroy {
   private readonly gs = inject(GlobalService);
   private readonly translateSrv = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
+  private readonly loadScanner = inject(CAMERA_SCANNER_LOADER);
 
   /** Whether the preview runs; the body carries "camera-running" meanwhile. */
   readonly cameraStarted = new BehaviorSubject<boolean>(false);
@@ -70,9 +68,10 @@ export class CameraViewService implements OnDestroy {
     if (this.phase !== 'closed') return null;
     this.phase = 'opening';
     try {
-      const { ScannerComponent } = await scannerCode();
+      // The scanner and its detector load on first use, never with the app's start.
+      const component = await this.loadScanner();
       const modal = await this.modalCtrl.create({
-        component: ScannerComponent,
+        component,
         cssClass: 'scan-modal',
         showBackdrop: false,
         htmlAttributes: { 'aria-label': this.translateSrv.get('SCAN') },

@@ -1,88 +1,46 @@
-import { DOCUMENT } from '@angular/common';
-import {
-  Component,
-  computed,
-  ElementRef,
-  inject,
-  Input,
-  OnDestroy,
-  OnInit,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, computed, inject, Input, OnDestroy, OnInit, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { close } from 'ionicons/icons';
-import { filter, Subscription, take } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import { ModalController } from '../../../core/platform/overlay-controllers';
-import { settings } from '../../../environments/settings';
-import { AuthResult, CredentialInfo } from '../../../core/models/auth';
-import { AuthWidgetEvent } from '../../../core/models/auth-widget';
+import { AuthResult } from '../../../core/models/auth';
 import { MULTI_EVENT_CONTAINER_TYPE } from '../../../core/models/container';
 import { AccessMode, EventBundle } from '../../../core/models/event';
 import { AuthCodeType } from '../../../core/models/people';
-import { StorageArea, StorageKey } from '../../../core/models/storage';
 import { AppLifecycle } from '../../../core/platform/app-lifecycle';
-import { DevicePlatform } from '../../../core/platform/device-platform';
 import { AnalyticsService } from '../../../core/services/analytics.service';
-import { AuthService } from '../../../core/services/auth.service';
-import { BookmarkService } from '../../../core/services/bookmark.service';
-import { CacheService } from '../../../core/services/cache.service';
 import { ContainerService } from '../../../core/services/container.service';
-import { DeepLinkService } from '../../../core/services/deep-link.service';
-import { EventService } from '../../../core/services/event.service';
-import { GlobalService } from '../../../core/services/global.service';
 import { LoadingOverlayService } from '../../../core/services/loading-overlay.service';
-import { HelpDeskService } from '../../../core/services/help-desk.service';
-import { InAppBrowserService } from '../../../core/services/in-app-browser.service';
-import { TranslateService } from '../../../core/services/translate.service';
-import { UserService } from '../../../core/services/user.service';
 import { isNonEmptyText } from '../../../core/utils/outside-input';
-import { RemoteWidgetHost } from '../../../core/widgets/widget-host';
-import {
-  authWidgetAttributes,
-  closeAction,
-  codeTypeFor,
-  loginFailureText,
-  loginToastKey,
-  readAuthResult,
-  readAuthWidgetEvent,
-  signInPageOf,
-} from './login-rules';
+import { closeAction, codeTypeFor, loginFailureText, loginToastKey } from './login-rules';
+import { LoginSteps } from './login-steps';
+import { LoginWidgetEvents } from './login-widget-events';
 
 /** Delay before the widget is rebuilt after a failed skip-login sign-in, and after a resume. */
 export const REINIT_DELAY_MS = 200;
 
 /**
  * The one place that makes a session for the current event: hosts the remote auth widget and
- * turns its events into sign-ins, or signs in at once in skip-login mode. It closes with true
- * (a session was made) or false and leaves all routing to its opener.
+ * turns its events into sign-ins (`LoginWidgetEvents`), or signs in at once in skip-login mode;
+ * the steps of a sign-in are `LoginSteps`. It closes with true (a session was made) or false and
+ * leaves all routing to its opener.
  */
 @Component({
   selector: 'app-login-modal',
   templateUrl: './login-modal.component.html',
   styleUrls: ['./login-modal.component.scss'],
+  providers: [LoginSteps],
   standalone: false,
 })
-export class LoginModalComponent implements OnInit, OnDestroy {
-  private readonly document = inject(DOCUMENT);
+export class LoginModalComponent extends LoginWidgetEvents implements OnInit, OnDestroy {
   private readonly platform = inject(Platform);
-  private readonly device = inject(DevicePlatform);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly modalCtrl = inject(ModalController);
   private readonly overlay = inject(LoadingOverlayService);
-  private readonly authSrv = inject(AuthService);
-  private readonly eventSrv = inject(EventService);
   private readonly containerSrv = inject(ContainerService);
-  private readonly userSrv = inject(UserService);
-  private readonly bookmarkSrv = inject(BookmarkService);
-  private readonly cacheSrv = inject(CacheService);
-  private readonly translateSrv = inject(TranslateService);
   private readonly analyticsSrv = inject(AnalyticsService);
-  private readonly iabSrv = inject(InAppBrowserService);
-  private readonly helpDeskSrv = inject(HelpDeskService);
-  private readonly deepLinkSrv = inject(DeepLinkService);
-  private readonly gs = inject(GlobalService);
+  private readonly steps = inject(LoginSteps);
 
   // Plain inputs: the UI kit may assign a modal's parameters as properties instead of inputs.
   @Input() skipLogin: boolean | undefined = false;
@@ -101,14 +59,9 @@ export class LoginModalComponent implements OnInit, OnDestroy {
   );
   readonly welcomeImage = computed(() => this.currentEventBundle()?.eventDetail?.welcome_image);
 
-  private readonly authHost = viewChild<ElementRef<HTMLElement>>('authHost');
-  private readonly widget = new RemoteWidgetHost(this.document);
   private backBtnSubs: Subscription | null = null;
   private resumeSub: Subscription | null = null;
-  private appleWaits: Subscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private stylesheet: HTMLLinkElement | null = null;
-  private isClosed = false;
 
   ngOnInit(): void {
     // A failed start reaches the global error handler, as everywhere else.
@@ -128,8 +81,7 @@ export class LoginModalComponent implements OnInit, OnDestroy {
     this.resumeSub?.unsubscribe();
     this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
-    this.widget.remove();
-    this.stylesheet?.remove();
+    this.removeWidget();
     this.gs.unsubscribeSubscriptions();
   }
 
@@ -152,66 +104,6 @@ export class LoginModalComponent implements OnInit, OnDestroy {
     this.resumePlatformToReinit();
   }
 
-  /** Builds the widget element and places it in this view's host, replacing an earlier one. */
-  async authWidgetListener(): Promise<void> {
-    const deviceInfo = await this.authSrv.getDeviceInfo();
-    if (this.isClosed) return;
-    const bundle = this.eventSrv.currentEventBundle;
-    const attributes = authWidgetAttributes({
-      eventHash: bundle?.eventConfig?.hashcode,
-      deviceInfo,
-      session: bundle?.credentialInfo,
-      accessMode: bundle?.eventDetail?.access_mode,
-      credential: this.credential,
-      queryParams: this.deepLinkSrv.pendingDeepLink?.data.param.searchParam,
-      errorKey: this.newAuthError || this.iabSrv.authError.value,
-      lang: this.translateSrv.lang,
-    });
-    this.widget.mount(this.authHost()?.nativeElement, {
-      tag: 'pelmora-auth-module',
-      attributes,
-      eventName: 'authListener',
-      onEvent: (detail) => this.addListenerToAuth(readAuthWidgetEvent(detail)),
-    });
-    // The widget has shown the link's error key: the link counts as handled.
-    this.deepLinkSrv.markHandled(true);
-  }
-
-  /** Acts on one event of the widget. */
-  addListenerToAuth(event: AuthWidgetEvent): void {
-    if (event.message === 'inappbrowser') {
-      if (isNonEmptyText(event.value)) this.open(this.iabSrv.openSystemBrowser(event.value));
-      return;
-    }
-    if (event.message === 'helpscout') {
-      this.helpDeskSrv.openArticle('login');
-      return;
-    }
-    if (event.message === 'guest') {
-      // An event that requires a login refuses guests: say so, and leave the widget to the user.
-      if (this.eventSrv.currentEventBundle?.eventDetail?.access_mode === AccessMode.LoginRequired) {
-        this.gs.showToast('GUEST_NOT_ALLOWED');
-        return;
-      }
-      void this.proceedLogin();
-      return;
-    }
-    if (event.status !== 'SUCCESS' || event.type === 'email') return;
-    if (event.type === 'otp' || event.type === 'passcode') {
-      // The widget signed in already; a message that is no sign-in answer is dropped silently.
-      const result = readAuthResult(event.message);
-      if (result) void this.proceedLogin(null, null, true, result);
-      return;
-    }
-    const page = signInPageOf(event);
-    if (!page) return;
-    if (event.type === 'apple' && this.device.isIos) {
-      this.openAppleSignIn(page);
-    } else {
-      this.open(this.iabSrv.openNativeBrowser(page));
-    }
-  }
-
   /** Makes the session: as a guest without a code, else with the code or the widget's answer. */
   async proceedLogin(
     code: string | null = null,
@@ -225,40 +117,14 @@ export class LoginModalComponent implements OnInit, OnDestroy {
     let signedIn = false;
     let closing: Promise<unknown> = Promise.resolve();
     try {
-      isFirstSignIn = !isNonEmptyText(this.eventSrv.currentEventBundle?.credentialInfo?.token);
-      const deviceInfo = await this.authSrv.getDeviceInfo();
-      const result = isAuthResult
-        ? authResult
-        : await this.authSrv.authenticate(deviceInfo, code, code ? codeType : null);
-      await this.bookmarkSrv.resetBookmark();
-      const token = result?.token ?? '';
-      const claims: CredentialInfo = {
-        ...this.authSrv.decodeJWT(token),
-        passcode: code || null,
-        token,
-        refresh_token: result?.refresh_token ?? null,
-      };
-      const session = this.authSrv.encryptSensitiveInfo(claims);
-      if (!session) throw new Error('The session could not be encrypted');
-      // The bundle held now, not one taken earlier: a refresh made meanwhile must stay.
-      const bundle = this.eventSrv.currentEventBundle;
-      if (!bundle) throw new Error('No event is selected');
-      bundle.credentialInfo = session;
-      this.eventSrv.setCurrentEventBundle(bundle);
-      this.currentEventBundle.set(bundle);
-      const isLogin = claims.is_login === true;
-      this.authSrv.isLoggedIn.set(isLogin);
-      // The session is stored: a profile that fails to load must not hold the user at the modal.
-      // The home tab asks for it again when it sees the signed-in user.
-      if (isLogin) {
-        await this.loadProfile(session).catch((error: unknown) => {
-          console.error('[LoginModalComponent] profile not loaded, asked again later', error);
-        });
-      }
+      isFirstSignIn = this.steps.isFirstSignIn();
+      const stored = await this.steps.storeSession(code, codeType, isAuthResult, authResult);
+      this.currentEventBundle.set(stored.bundle);
+      await this.steps.announce(stored);
       this.endBackButton();
       signedIn = true;
       closing = this.dismiss(true);
-      const toast = loginToastKey(isLogin, bundle.eventDetail?.access_mode);
+      const toast = loginToastKey(stored.isLogin, stored.bundle.eventDetail?.access_mode);
       if (toast) this.gs.showToast(toast);
       this.deepLinkSrv.markHandled();
     } catch (error) {
@@ -321,11 +187,6 @@ export class LoginModalComponent implements OnInit, OnDestroy {
     this.widget.reattach();
   }
 
-  /** Shows an error key in the widget. */
-  checkErrorNewAuth(errorKey: string): void {
-    this.widget.setAttribute('error-key', errorKey);
-  }
-
   private start(): void {
     this.currentEventBundle.set(this.eventSrv.currentEventBundle);
     if (this.accessMode() === AccessMode.LoginRequired) this.registerBackButton();
@@ -334,56 +195,6 @@ export class LoginModalComponent implements OnInit, OnDestroy {
         this.isMultiEvent.set(container?.container_type === MULTI_EVENT_CONTAINER_TYPE),
       (error: unknown) => this.gs.log('[LoginModalComponent] container not loaded', error, 'error'),
     );
-  }
-
-  private async loadProfile(session: CredentialInfo): Promise<void> {
-    const profile = await this.userSrv.getProfileData();
-    session.user = profile;
-    if (profile?.profile) {
-      await this.cacheSrv.setItem(
-        StorageArea.EventData,
-        StorageKey.QuickScan,
-        profile.profile.is_quick_scan === true,
-      );
-    }
-    if (Array.isArray(profile?.languages)) this.translateSrv.listLang = profile.languages;
-    if (!profile?.profile?.person_lang) {
-      this.translateSrv.syncLang().catch((error: unknown) => {
-        this.gs.log('[LoginModalComponent] language not saved', error, 'error');
-      });
-    }
-  }
-
-  /**
-   * Opens the Apple sign-in and waits for that flow's own result. Values the browser service
-   * still holds from an earlier flow arrive before the flow is opened and are ignored.
-   */
-  private openAppleSignIn(page: string): void {
-    this.appleWaits.forEach((wait) => wait.unsubscribe());
-    let isOpened = false;
-    const code = this.iabSrv.loginCode
-      .pipe(
-        filter((value): value is string => isOpened && isNonEmptyText(value)),
-        take(1),
-      )
-      .subscribe((value) => void this.proceedLogin(value, AuthCodeType.LOGINCODE));
-    const error = this.iabSrv.authError
-      .pipe(
-        filter((value): value is string => isOpened && isNonEmptyText(value)),
-        take(1),
-      )
-      .subscribe((value) => this.checkErrorNewAuth(value));
-    this.appleWaits = [code, error];
-    this.gs.pushSubscription(code);
-    this.gs.pushSubscription(error);
-    this.iabSrv.openIABApple(page);
-    isOpened = true;
-  }
-
-  private open(opening: Promise<void>): void {
-    opening.catch((error: unknown) => {
-      this.gs.log('[LoginModalComponent] address not opened', error, 'error');
-    });
   }
 
   /** Closes the modal once; resolves when it has closed (or failed to). */
@@ -408,14 +219,5 @@ export class LoginModalComponent implements OnInit, OnDestroy {
       if (!this.isClosed) task();
     }, REINIT_DELAY_MS);
     this.timers.add(timer);
-  }
-
-  // The widget's style sheet restyles the whole page, so it stays only while the modal is open.
-  private loadWidgetStylesheet(): void {
-    const link = this.document.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = settings.widgetStylesheetUrl;
-    this.document.head.appendChild(link);
-    this.stylesheet = link;
   }
 }

@@ -7,6 +7,9 @@
 //   BENCH_SKIP_BUILD=1 node bench/lighthouse.mjs
 //   BENCH_PAGE=home: only the pages whose name holds this text
 //   BENCH_DETAILS=1: also the LCP element, the requests, the layout shifts and the chain
+//   BENCH_LCP_PATH=1: also the longest path of the simulated LCP (what the figure waits for)
+//   BENCH_DUMP=dir: also writes each run's Lighthouse report and trace there
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import * as chromeLauncher from 'chrome-launcher';
@@ -15,6 +18,7 @@ import lighthouse from 'lighthouse';
 import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
 import { filesHolding, initialFiles } from '../scripts/initial-js.mjs';
 import { OUTPUTS, buildMockApp, choosePorts, startServices } from '../scripts/services.mjs';
+import { printLcpPath } from './lantern-path.mjs';
 import { benchPages } from './pages.mjs';
 import { requestChain } from './request-chain.mjs';
 
@@ -88,6 +92,14 @@ async function measure(page, context) {
   const observedLcp = audits.metrics.details.items[0].observedLargestContentfulPaint;
   const chain = requestChain(result.artifacts.DevtoolsLog, observedLcp);
   if (process.env.BENCH_DETAILS) printDetails(result, chain.chain);
+  if (process.env.BENCH_LCP_PATH) await printLcpPath(result);
+  if (process.env.BENCH_DUMP) {
+    mkdirSync(process.env.BENCH_DUMP, { recursive: true });
+    const file = `${page.name.replace(/\W+/g, '-')}-${context.run}.json`;
+    writeFileSync(join(process.env.BENCH_DUMP, file), JSON.stringify(result.lhr));
+    const trace = JSON.stringify(result.artifacts.Trace);
+    writeFileSync(join(process.env.BENCH_DUMP, `trace-${file}`), trace);
+  }
   return {
     lcp,
     fcp: audits['first-contentful-paint'].numericValue,
@@ -112,7 +124,7 @@ try {
   for (const page of benchPages.filter((p) => p.name.includes(process.env.BENCH_PAGE ?? ''))) {
     const runs = [];
     for (let i = 0; i < RUNS; i++)
-      runs.push(await measure(page, { ...services, port: chrome.port }));
+      runs.push(await measure(page, { ...services, port: chrome.port, run: i }));
     console.log(`\n${page.name} (median of ${RUNS})`);
     for (const figure of FIGURES) {
       const value = median(runs.map((r) => r[figure.key]));

@@ -1,5 +1,13 @@
 import { Injectable } from '@angular/core';
-import { Network } from '@capacitor/network';
+import { Capacitor } from '@capacitor/core';
+import { Network, NetworkPlugin } from '@capacitor/network';
+import { Network as NetworkWeb } from '@capacitor/network/dist/esm/web.js';
+
+/**
+ * The plugin's web version, bound directly in a browser: left to the plugin, it is fetched as a
+ * file of its own with the start-up's first status question.
+ */
+const Facility: NetworkPlugin = Capacitor.isNativePlatform() ? Network : NetworkWeb;
 
 /** What the network facility reports: whether there is a connection. */
 export interface ConnectionReport {
@@ -14,11 +22,11 @@ export interface ConnectionReport {
 export class NetworkFacility {
   /** The current status. */
   getStatus(): Promise<ConnectionReport> {
-    return Network.getStatus();
+    return Facility.getStatus();
   }
 
   /** Calls `listener` on every "networkStatusChange" event, for the rest of the run. */
   async onChange(listener: (report: ConnectionReport) => void): Promise<void> {
-    await Network.addListener('networkStatusChange', listener);
+    await Facility.addListener('networkStatusChange', listener);
   }
 }

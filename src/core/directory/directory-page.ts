@@ -1,3 +1,6 @@
+import type { ParamMap } from '@angular/router';
+
+import { isNonEmptyText } from '../utils/outside-input';
 import { PageAnswer } from '../utils/paged-list';
 
 /** What a directory list reads and writes for one page: the server's page and the offline copy. */
@@ -49,4 +52,10 @@ export async function loadDirectoryPage<T>(
       : null;
     return { items: Array.isArray(stored) ? stored : [], isEnd: false, isStored: true };
   }
+}
+
+/** The tile a list page was opened from: its `wallId` query value; none when empty or "undefined". */
+export function tileWallId(params: ParamMap): string | null {
+  const wallId = params.get('wallId');
+  return isNonEmptyText(wallId) && wallId !== 'undefined' ? wallId : null;
 }

@@ -1,4 +1,5 @@
-import { inject, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable, WritableSignal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject } from 'rxjs';
 
 import { NetworkStatus } from '../models/network';
@@ -36,4 +37,18 @@ export class NetworkService {
       report?.connected === true ? NetworkStatus.NORMAL : NetworkStatus.OFFLINE,
     );
   }
+}
+
+/**
+ * Keeps `offline` equal to whether the status is offline, until `destroyRef` ends (the caller's
+ * own when it is called while the caller is being created).
+ */
+export function followOffline(
+  network: Pick<NetworkService, 'networkStatusSubject'>,
+  offline: WritableSignal<boolean>,
+  destroyRef?: DestroyRef,
+): void {
+  network.networkStatusSubject
+    .pipe(takeUntilDestroyed(destroyRef))
+    .subscribe((status) => offline.set(status === NetworkStatus.OFFLINE));
 }

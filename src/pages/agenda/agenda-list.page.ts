@@ -14,7 +14,7 @@ import { AgendaService } from '../../core/agenda/agenda.service';
 import { SuggestionOrigin } from '../../core/directory/search.models';
 import { NetworkStatus } from '../../core/models/network';
 import { GlobalService } from '../../core/services/global.service';
-import { NetworkService } from '../../core/services/network.service';
+import { followOffline, NetworkService } from '../../core/services/network.service';
 import { FILTER_SCREEN_OPENER } from '../../core/services/screen-openers';
 import { UserService } from '../../core/services/user.service';
 import { LoadControl, PageAnswer, PagedList } from '../../core/utils/paged-list';
@@ -108,9 +108,7 @@ export class AgendaListPage {
         // The mode is fixed by the first "on-demand" seen.
         if (query.get('type') === ModuleType.OnDemand) this.isOnDemand.set(true);
       });
-    this.networkSrv.networkStatusSubject
-      .pipe(takeUntilDestroyed())
-      .subscribe((status) => this.isOffline.set(status === NetworkStatus.OFFLINE));
+    followOffline(this.networkSrv, this.isOffline);
     this.destroyRef.onDestroy(() => {
       this.agendaSrv.setProcessedParam(null);
       this.agendaSrv.agendaFilterData = null;

@@ -4,16 +4,16 @@ import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { filterCircleOutline } from 'ionicons/icons';
 
+import { tileWallId } from '../../core/directory/directory-page';
 import { Exhibitor } from '../../core/directory/exhibitor.models';
 import { ExhibitorService } from '../../core/directory/exhibitor.service';
 import { SuggestionOrigin } from '../../core/directory/search.models';
 import { FilterSelection } from '../../core/models/filter';
 import { NetworkStatus } from '../../core/models/network';
 import { GlobalService } from '../../core/services/global.service';
-import { NetworkService } from '../../core/services/network.service';
+import { followOffline, NetworkService } from '../../core/services/network.service';
 import { FILTER_SCREEN_OPENER } from '../../core/services/screen-openers';
 import { UserService } from '../../core/services/user.service';
-import { isNonEmptyText } from '../../core/utils/outside-input';
 import { LoadControl, PagedList } from '../../core/utils/paged-list';
 import { loadExhibitorPage } from './exhibitor-list.loader';
 
@@ -67,13 +67,10 @@ export class ExhibitorListPage implements OnInit {
 
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      const wallId = params.get('wallId');
-      this.wallId.set(isNonEmptyText(wallId) && wallId !== 'undefined' ? wallId : null);
+      this.wallId.set(tileWallId(params));
       this.isFnb.set((params.get('isFnb') ?? '').toLowerCase() === 'true');
     });
-    this.networkSrv.networkStatusSubject
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((status) => this.isOffline.set(status === NetworkStatus.OFFLINE));
+    followOffline(this.networkSrv, this.isOffline, this.destroyRef);
   }
 
   /** Every entry of the page: the first opening and each return to it. */

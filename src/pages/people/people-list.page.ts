@@ -13,7 +13,7 @@ import {
 import { PeopleService } from '../../core/directory/people.service';
 import { NetworkStatus } from '../../core/models/network';
 import { GlobalService } from '../../core/services/global.service';
-import { NetworkService } from '../../core/services/network.service';
+import { followOffline, NetworkService } from '../../core/services/network.service';
 import { FILTER_SCREEN_OPENER } from '../../core/services/screen-openers';
 import { UserService } from '../../core/services/user.service';
 import { LoadControl } from '../../core/utils/paged-list';
@@ -65,9 +65,7 @@ export class PeopleListPage implements OnInit {
 
   constructor() {
     addIcons({ colorWandOutline, filterCircleOutline });
-    this.networkSrv.networkStatusSubject
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((status) => this.isOffline.set(status === NetworkStatus.OFFLINE));
+    followOffline(this.networkSrv, this.isOffline, this.destroyRef);
     this.destroyRef.onDestroy(() => {
       this.peopleSrv.setProcessedParam(null);
       this.peopleSrv.userInterest = null;

@@ -11,14 +11,13 @@ import {
   PlannerScheduleItem,
   PlannerType,
 } from '../../core/agenda/planner.models';
-import { NetworkStatus } from '../../core/models/network';
 import { StorageArea, StorageKey } from '../../core/models/storage';
 import { ProfileData } from '../../core/models/user';
 import { AuthService } from '../../core/services/auth.service';
 import { CacheService } from '../../core/services/cache.service';
 import { EventService } from '../../core/services/event.service';
 import { GlobalService } from '../../core/services/global.service';
-import { NetworkService } from '../../core/services/network.service';
+import { followOffline, NetworkService } from '../../core/services/network.service';
 import { UserService } from '../../core/services/user.service';
 import { PlannerActions } from './planner-actions';
 import {
@@ -91,9 +90,7 @@ export class PlannerPage extends PlannerLists {
       refresh: () => void this.doRefresh(),
       leave: () => (this.leaveScreen = true),
     });
-    this.networkSrv.networkStatusSubject
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((status) => this.isOffline.set(status === NetworkStatus.OFFLINE));
+    followOffline(this.networkSrv, this.isOffline, destroyRef);
     // An explore button left the planner: it reloads once the user is back on it, never from
     // the background, where its address changes would pull the user back.
     this.router.events

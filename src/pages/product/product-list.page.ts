@@ -4,17 +4,16 @@ import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { filterCircleOutline } from 'ionicons/icons';
 
-import { loadDirectoryPage } from '../../core/directory/directory-page';
+import { loadDirectoryPage, tileWallId } from '../../core/directory/directory-page';
 import { Product } from '../../core/directory/product.models';
 import { ProductService } from '../../core/directory/product.service';
 import { SuggestionOrigin } from '../../core/directory/search.models';
 import { FilterSelection } from '../../core/models/filter';
 import { NetworkStatus } from '../../core/models/network';
 import { GlobalService } from '../../core/services/global.service';
-import { NetworkService } from '../../core/services/network.service';
+import { followOffline, NetworkService } from '../../core/services/network.service';
 import { FILTER_SCREEN_OPENER } from '../../core/services/screen-openers';
 import { UserService } from '../../core/services/user.service';
-import { isNonEmptyText } from '../../core/utils/outside-input';
 import { LoadControl, PagedList } from '../../core/utils/paged-list';
 
 /** Products per page. */
@@ -74,12 +73,9 @@ export class ProductListPage implements OnInit {
 
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      const wallId = params.get('wallId');
-      this.wallId.set(isNonEmptyText(wallId) && wallId !== 'undefined' ? wallId : null);
+      this.wallId.set(tileWallId(params));
     });
-    this.networkSrv.networkStatusSubject
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((status) => this.isOffline.set(status === NetworkStatus.OFFLINE));
+    followOffline(this.networkSrv, this.isOffline, this.destroyRef);
   }
 
   /** Every entry of the page: the first opening and each return from the filter screen. */

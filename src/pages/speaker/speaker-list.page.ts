@@ -4,13 +4,13 @@ import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { filterCircleOutline } from 'ionicons/icons';
 
+import { tileWallId } from '../../core/directory/directory-page';
 import { Speaker } from '../../core/directory/speaker.models';
 import { SpeakerService } from '../../core/directory/speaker.service';
 import { NetworkStatus } from '../../core/models/network';
-import { NetworkService } from '../../core/services/network.service';
+import { followOffline, NetworkService } from '../../core/services/network.service';
 import { FILTER_SCREEN_OPENER } from '../../core/services/screen-openers';
 import { UserService } from '../../core/services/user.service';
-import { isNonEmptyText } from '../../core/utils/outside-input';
 import { LoadControl, PagedList } from '../../core/utils/paged-list';
 import { loadSpeakerPage } from './speaker-list.loader';
 
@@ -54,12 +54,9 @@ export class SpeakerListPage implements OnInit {
 
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      const wallId = params.get('wallId');
-      this.wallId.set(isNonEmptyText(wallId) && wallId !== 'undefined' ? wallId : null);
+      this.wallId.set(tileWallId(params));
     });
-    this.networkSrv.networkStatusSubject
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((status) => this.isOffline.set(status === NetworkStatus.OFFLINE));
+    followOffline(this.networkSrv, this.isOffline, this.destroyRef);
   }
 
   /** Every entry of the page: the first opening and each return (from the filter screen too). */

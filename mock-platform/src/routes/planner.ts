@@ -119,11 +119,6 @@ async function held(ctx: MockContext): Promise<void> {
   if (typeof delay === 'number' && delay > 0) await new Promise((r) => setTimeout(r, delay));
 }
 
-/**
- * The attendee's planner (fixtures/planner/planner.json): the day list by type, pages of 10 of
- * a day's sessions and meetings or of one bookmark kind, and the "planner" entry of the
- * init-cache prefetch. Guests get 401.
- */
 /** The planner's offline content of a user, as the prefetch call hands it out (routes/offline.ts). */
 export function plannerCopy(ctx: MockContext, owner: string): Record<string, unknown> {
   const schedule = scheduleOf(ctx, owner);
@@ -137,6 +132,10 @@ export function plannerCopy(ctx: MockContext, owner: string): Record<string, unk
   };
 }
 
+/**
+ * The attendee's planner (fixtures/planner/planner.json): the day list by type and pages of 10
+ * of a day's sessions and meetings or of one bookmark kind. Guests get 401.
+ */
 export function registerPlannerRoutes(router: Router): void {
   router.get('/event_app/v5.3/myplanner/populate_filters', async (req, ctx) => {
     const session = requireUser(req, ctx);

@@ -1,3 +1,5 @@
+import type { NameCardDismissal } from '../services/screen-openers';
+
 /** The user's stored name card; `cc` and `mobile` are kept as texts, exactly as received. */
 export interface NameCard {
   cc?: string | null;
@@ -49,7 +51,4 @@ export interface InquiryAnswer {
 }
 
 /** What the name card modal closes with (no data when its backdrop is tapped). */
-export interface NameCardResult {
-  isSuccess: boolean;
-  chatId: string | number;
-}
+export type NameCardResult = NameCardDismissal;

@@ -131,10 +131,7 @@ export class ScanService {
       return await this.saveBadge('', [], LeadScore.UNSCORED, null, draft);
     } catch (error) {
       if (!isNoAnswer(error)) throw error;
-      return this.appendOffline(
-        submission(draft.value, draft.properties?.data?.attendee_id, '', [], LeadScore.UNSCORED),
-        true,
-      );
+      return this.queueUnanswered('', [], LeadScore.UNSCORED, draft);
     }
   }
 

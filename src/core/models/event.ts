@@ -86,3 +86,8 @@ export interface EventBundle {
   /** The home wall's layout; null until the home page has loaded it. */
   wallConfig: unknown;
 }
+
+/** Whether meeting matching is closed in the event phase `phase` (2 and 4). */
+export function isMatchmakingClosed(phase: unknown): boolean {
+  return phase === 2 || phase === 4;
+}

@@ -78,13 +78,17 @@ export class FallbackKitStore implements KeyValueStore {
   }
 
   private open(): Promise<KeyValueStore> {
-    this.opened ??= import('@ionic/storage-angular').then(async ({ Storage }) => {
-      const kit = new Storage({ name: this.name, storeName: this.name });
-      await kit.create();
-      return kit;
-    });
-    // A failed load is tried again by the next operation.
-    this.opened.catch(() => (this.opened = null));
+    this.opened ??= import('@ionic/storage-angular')
+      .then(async ({ Storage }) => {
+        const kit = new Storage({ name: this.name, storeName: this.name });
+        await kit.create();
+        return kit;
+      })
+      .catch((error: unknown) => {
+        // A failed load is tried again by the next operation.
+        this.opened = null;
+        throw error;
+      });
     return this.opened;
   }
 }

@@ -2,6 +2,7 @@ import { inject, Injectable, InjectionToken, Type } from '@angular/core';
 
 import { EventConfig } from '../models/container';
 import { PendingDeepLink } from '../models/deep-link';
+import { isMatchmakingClosed } from '../models/event';
 import { StorageArea, StorageKey } from '../models/storage';
 import { ModalController } from '../platform/overlay-controllers';
 import { CacheService } from './cache.service';
@@ -25,8 +26,6 @@ export const LINK_LOGIN_MODAL = new InjectionToken<() => Promise<LinkLoginModal>
 /** Delay before the people recommendations and the planner open for a link. */
 export const LINK_ROUTE_DELAY_MS = 500;
 /** The event phases in which matchmaking is closed. */
-const CLOSED_PHASES: readonly unknown[] = [2, 4];
-
 /**
  * Turns an opened app link into the one waiting link and acts on it: a detail, a profile, the
  * people recommendations, the planner or a chat room of the link's event, after signing in with
@@ -115,7 +114,7 @@ export class DeepLinkService {
   /** True, after the toast "MATCH_CLOSED", while matchmaking of the current event is closed. */
   isEventClosed(): boolean {
     const phase = this.eventSrv.currentEventBundle?.eventDetail?.event_phase;
-    if (!CLOSED_PHASES.includes(phase)) return false;
+    if (!isMatchmakingClosed(phase)) return false;
     this.gs.showToast('MATCH_CLOSED');
     return true;
   }

@@ -1,4 +1,5 @@
 import { inject, InjectionToken } from '@angular/core';
+import { Observable, take } from 'rxjs';
 
 import { FloorplanType, FloorplanVendorType } from '../models/event';
 import { EventService } from './event.service';
@@ -50,6 +51,27 @@ export interface FloorplanLocation {
 export const FLOORPLAN_OPENER = screenOpener<[location?: FloorplanLocation], unknown>(
   'FloorplanOpener',
 );
+
+/** What a floorplan opener may hand back: the vendor's browser view or a modal. */
+interface ExitingView {
+  on(type: 'exit'): Observable<unknown>;
+}
+interface DismissingView {
+  onDidDismiss(): Promise<unknown>;
+}
+
+/** Calls `then` once the view a floorplan opener handed back closes; nothing for any other value. */
+export function whenViewCloses(view: unknown, then: () => void): void {
+  if (!view || typeof view !== 'object') return;
+  if (typeof (view as ExitingView).on === 'function') {
+    (view as ExitingView)
+      .on('exit')
+      .pipe(take(1))
+      .subscribe(() => then());
+  } else if (typeof (view as DismissingView).onDidDismiss === 'function') {
+    void (view as DismissingView).onDidDismiss().then(() => then());
+  }
+}
 /** Opens the app's own map route at a floorplan and marker (no vendor map). */
 export const FLOORPLAN_ROUTE_OPENER = screenOpener<[location: FloorplanLocation], void>(
   'FloorplanRoute',

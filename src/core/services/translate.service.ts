@@ -33,6 +33,15 @@ function placeholderPattern(name: string): RegExp {
   return new RegExp(`\\{\\{\\s*${escaped}\\s*\\}\\}`);
 }
 
+/** `text` with each `{{ name }}` placeholder replaced by its parameter, as typed. */
+export function fillPlaceholders(text: string, params?: TranslateParams | null): string {
+  for (const [name, value] of Object.entries(params ?? {})) {
+    // A replacer function inserts the value as typed ("$&" and "$1" stay themselves).
+    text = text.replace(placeholderPattern(name), () => String(value));
+  }
+  return text;
+}
+
 /**
  * The current language, its translation table and key-to-text lookup. Tables are app files read
  * on first use of their language and kept for the run; the lookup itself is synchronous.
@@ -106,15 +115,8 @@ export class TranslateService {
     if (typeof key !== 'string' || !Object.hasOwn(table, key)) {
       return undefined;
     }
-    let text = table[key];
-    if (typeof text !== 'string') {
-      return undefined;
-    }
-    for (const [name, value] of Object.entries(params ?? {})) {
-      // A replacer function inserts the value as typed ("$&" and "$1" stay themselves).
-      text = text.replace(placeholderPattern(name), () => String(value));
-    }
-    return text;
+    const text = table[key];
+    return typeof text === 'string' ? fillPlaceholders(text, params) : undefined;
   }
 
   /** Saves the language (the current one when none is given) to the signed-in user's settings. */

@@ -18,3 +18,13 @@ export function isNonEmptyText(value: unknown): value is string {
 export function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
 }
+
+/** The records of a list field: the objects in it, or none when it is no list. */
+export function recordsOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter((r) => r && typeof r === 'object') as T[]) : [];
+}
+
+/** `value` when it is a text, else the empty text. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

@@ -23,6 +23,7 @@ import {
   DirectionRequest,
   MapObjectType,
 } from '../models/interaction.models';
+import { MatchReplyAction } from '../models/match-comm.models';
 import { DirectionSearchModalComponent } from '../direction-search/direction-search-modal.component';
 import { MapFloorplanService } from '../services/map-floorplan.service';
 import { MapModalService } from '../services/map-modal.service';
@@ -92,7 +93,7 @@ export abstract class FloorplanMapInteractions {
   protected abstract tellParent(
     markerId: number,
     identifier: string,
-    action: 'locate_click' | 'locate_getvar' | 'locate_post',
+    action: MatchReplyAction,
     type: BoothLinkType,
   ): void;
 

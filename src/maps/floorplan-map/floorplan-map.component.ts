@@ -124,7 +124,6 @@ export class FloorplanMapComponent extends FloorplanMapCompanions implements OnI
   private zoomListening = false;
   /** Worker requests of each layer still to be answered. */
   private readonly pendingChunks = new Map<string, number>();
-  private destroyed = false;
 
   constructor() {
     super();
@@ -199,7 +198,7 @@ export class FloorplanMapComponent extends FloorplanMapCompanions implements OnI
 
   private async showPlan(detail: FloorplanDetail): Promise<void> {
     // A map closed while its plan was loading draws nothing.
-    if (this.destroyed) return;
+    if (this.stopped) return;
     this.floorplanDetailData = detail;
     this.venueId = detail.floorplan_details.floorplan_venue_id;
     // Known before the detail is published: a pin from the address is posted at once.
@@ -222,7 +221,7 @@ export class FloorplanMapComponent extends FloorplanMapCompanions implements OnI
   /** Applies the map options, shows the map and, 500 ms later, lays the tiles and first batch. */
   private async loadMap(detail: FloorplanDetail): Promise<void> {
     const api = (this.mapsApi ??= await loadMapsApi());
-    if (this.destroyed) return;
+    if (this.stopped) return;
     const meta = detail.floorplan_details.floorplan_metadata;
     const map = new api.Map(this.mapElement().nativeElement, {
       center: this.floorplanSrv.xyToLatlng({ x: meta.width / 2, y: meta.height / 2 }),
@@ -344,7 +343,6 @@ export class FloorplanMapComponent extends FloorplanMapCompanions implements OnI
   }
 
   private tearDown(): void {
-    this.destroyed = true;
     this.stopped = true;
     this.helpscoutSrv.restoreHostBeacon();
     if (this.tileTimer) clearTimeout(this.tileTimer);

@@ -2,8 +2,7 @@ import { Component, computed, inject } from '@angular/core';
 
 import { ProfileData } from '../../core/models/user';
 import { EventService } from '../../core/services/event.service';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+import { textOf } from '../../core/utils/outside-input';
 
 /** The user's badge card: picture, name, company, the QR code of the badge value, group. */
 @Component({
@@ -45,12 +44,12 @@ export class BadgeQrComponent {
     const user = this.eventSrv.currentEventBundle?.credentialInfo?.user as ProfileData | undefined;
     const profile = user?.profile as Record<string, unknown> | undefined;
     return {
-      image_url: text(profile?.['image_url']),
-      name: text(profile?.['name']),
-      company: text(profile?.['company']),
+      image_url: textOf(profile?.['image_url']),
+      name: textOf(profile?.['name']),
+      company: textOf(profile?.['company']),
       // Exactly as the profile gives it: another user's scanner reads it as the badge code.
-      badge_value: text(profile?.['badge_value']),
-      group_name: text(profile?.['group_name']),
+      badge_value: textOf(profile?.['badge_value']),
+      group_name: textOf(profile?.['group_name']),
     };
   });
 }

@@ -12,6 +12,7 @@ import { ModuleType } from '../../core/agenda/agenda.models';
 import { AgendaService } from '../../core/agenda/agenda.service';
 import { MeetingPageService } from '../../core/agenda/meeting-page.service';
 import { PlannerFilterType, PlannerMeeting } from '../../core/agenda/planner.models';
+import { isMatchmakingClosed } from '../../core/models/event';
 import { NetworkStatus } from '../../core/models/network';
 import { ModalController } from '../../core/platform/overlay-controllers';
 import { AuthService } from '../../core/services/auth.service';
@@ -152,7 +153,7 @@ export class PlannerActions {
     await modal.present();
     await modal.onWillDismiss();
     const phase = this.eventSrv.currentEventBundle?.eventDetail?.event_phase;
-    if (queryParams?.type === ModuleType.Person && (phase === 2 || phase === 4)) {
+    if (queryParams?.type === ModuleType.Person && isMatchmakingClosed(phase)) {
       this.gs.showToast('MATCH_CLOSED');
       return;
     }

@@ -2,6 +2,7 @@ import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { BrandingMedium } from '../../core/models/branding';
+import { MULTI_EVENT_CONTAINER_TYPE } from '../../core/models/container';
 import { EventBundle } from '../../core/models/event';
 import { StorageArea, StorageKey } from '../../core/models/storage';
 import { ProfileData } from '../../core/models/user';
@@ -24,8 +25,6 @@ import {
 
 /** The mandatory survey's back-button priority: above the pages' 102 and the app's 101. */
 export const MANDATORY_SURVEY_BACK_PRIORITY = 105;
-/** A container answer's type that lists several events. */
-const MULTI_EVENT_CONTAINER = 2;
 
 /**
  * The rating survey: an intro, three questions (platform, on-site, recommendation), the
@@ -171,7 +170,7 @@ export class RatingsPage {
       console.error('[RatingsPage] Container not read; the press is ignored', error);
       return;
     }
-    if (containerType !== MULTI_EVENT_CONTAINER) {
+    if (containerType !== MULTI_EVENT_CONTAINER_TYPE) {
       this.app.exit();
       return;
     }

@@ -1,9 +1,8 @@
 import { Component, computed, inject, input, output, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { albumsOutline, heart, heartOutline, locationOutline, timeOutline } from 'ionicons/icons';
-import { Observable, take } from 'rxjs';
 
-import { AgendaSession } from '../../../core/agenda/agenda.models';
+import { AgendaSession, SessionSpeaker } from '../../../core/agenda/agenda.models';
 import { BookmarkType } from '../../../core/models/bookmark';
 import { NetworkStatus } from '../../../core/models/network';
 import { BookmarkService } from '../../../core/services/bookmark.service';
@@ -12,17 +11,17 @@ import { GlobalService } from '../../../core/services/global.service';
 import { HapticService } from '../../../core/services/haptic.service';
 import { ModalService } from '../../../core/services/modal.service';
 import { NetworkService } from '../../../core/services/network.service';
-import { FLOORPLAN_OPENER, SESSION_DETAIL_OPENER } from '../../../core/services/screen-openers';
-import { isNonEmptyText } from '../../../core/utils/outside-input';
+import {
+  FLOORPLAN_OPENER,
+  SESSION_DETAIL_OPENER,
+  whenViewCloses,
+} from '../../../core/services/screen-openers';
+import { isNonEmptyText, recordsOf } from '../../../core/utils/outside-input';
+import { isBookmarked, writeFlags } from '../agenda-detail/agenda-detail.rules';
 
 /** Speaker pictures shown before the "+N" bubble. */
 export const SHOWN_SPEAKERS = 3;
 const DEFAULT_SOURCE = 'agenda';
-
-/** Whether the session counts as bookmarked: either flag it carries is true. */
-export function isBookmarked(session: AgendaSession | null | undefined): boolean {
-  return session?.favorite === true || session?.is_favorite === true;
-}
 
 /** Whether the card shows the session's time rather than "ON_DEMAND". */
 export function showsTime(session: AgendaSession | null | undefined, isOnDemand: boolean): boolean {
@@ -35,12 +34,6 @@ export function showsTrackChip(session: AgendaSession | null | undefined): boole
   const track = session?.track;
   if (!isNonEmptyText(track)) return false;
   return !(track === session?.loc && track === session?.obj_loc);
-}
-
-/** A handle the floorplan opener may give back: the vendor map's window or a modal. */
-interface ExitWatch {
-  on?: (type: 'exit') => Observable<unknown>;
-  onDidDismiss?: () => Promise<unknown>;
 }
 
 /** One session wherever sessions are listed: time, location, title, heart, speakers and chips. */
@@ -101,10 +94,7 @@ export class AgendaCardComponent {
     const list = this.data()?.companies;
     return Array.isArray(list) ? list.filter(isNonEmptyText).join(', ') : '';
   });
-  readonly speakers = computed(() => {
-    const list = this.data()?.speaker;
-    return Array.isArray(list) ? list.filter((s) => s && typeof s === 'object') : [];
-  });
+  readonly speakers = computed(() => recordsOf<SessionSpeaker>(this.data()?.speaker));
   readonly shownSpeakers = computed(() => this.speakers().slice(0, SHOWN_SPEAKERS));
   /** The number in the "+N" bubble; 0 shows none. */
   readonly moreSpeakers = computed(() => Math.max(0, this.speakers().length - SHOWN_SPEAKERS));
@@ -134,9 +124,7 @@ export class AgendaCardComponent {
       if (this.bookmarkSrv.isChangeSuccessful(answer)) {
         // Every flag the record carries takes the requested state, so two flags that
         // disagreed end the same and the heart matches what the server now holds.
-        if ('favorite' in session) session.favorite = requested;
-        if ('is_favorite' in session) session.is_favorite = requested;
-        if (!('favorite' in session) && !('is_favorite' in session)) session.favorite = requested;
+        writeFlags(session, requested, 'favorite');
         this.flagsChanged.update((n) => n + 1);
         this.gs.showToast(requested ? 'FAVORITES_SUCCESS' : 'REMOVE_FAVORITES_SUCCESS');
         this.haptic.giveHaptic();
@@ -176,13 +164,13 @@ export class AgendaCardComponent {
     if (!link || typeof link !== 'object') return;
     if (this.modalSrv.getModalListLength() > 0) this.modalSrv.dismissAllModal();
     try {
-      const handle = (await this.openFloorplan({
+      const handle = await this.openFloorplan({
         markerId: link.marker_id ?? null,
         source: DEFAULT_SOURCE,
         floorplanId: link.floorplan_id ?? null,
         eventHash: this.eventSrv.currentEventBundle?.eventConfig?.hashcode ?? null,
-      })) as ExitWatch | null | undefined;
-      this.watchExit(handle);
+      });
+      whenViewCloses(handle, () => this.postCTA.emit());
     } catch (error) {
       this.gs.log('[AgendaCardComponent] map failed', error, 'error');
     }
@@ -192,17 +180,5 @@ export class AgendaCardComponent {
   showLive(event: Event): void {
     event.stopPropagation();
     this.liveEvent.set(event);
-  }
-
-  private watchExit(handle: ExitWatch | null | undefined): void {
-    if (!handle) return;
-    if (typeof handle.on === 'function') {
-      handle
-        .on('exit')
-        .pipe(take(1))
-        .subscribe(() => this.postCTA.emit());
-    } else if (typeof handle.onDidDismiss === 'function') {
-      void handle.onDidDismiss().then(() => this.postCTA.emit());
-    }
   }
 }

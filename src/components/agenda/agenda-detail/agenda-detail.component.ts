@@ -31,14 +31,13 @@ import { ImageViewService } from '../../../core/services/image-view.service';
 import { lazyInAppBrowser, openTappedLink } from '../../../core/services/lazy-in-app-browser';
 import { FLOORPLAN_OPENER } from '../../../core/services/screen-openers';
 import { ShareService } from '../../../core/services/share.service';
-import { isNonEmptyText } from '../../../core/utils/outside-input';
+import { isNonEmptyText, recordsOf } from '../../../core/utils/outside-input';
 import {
   detailTitle,
   footerAction,
   hasTime,
   isBookmarked,
   locationRow,
-  recordsOf,
   shareTitle,
   ShownSession,
   writeFlags,

@@ -76,8 +76,3 @@ export function footerAction(
   }
   return null;
 }
-
-/** The records of a list field that can be drawn. */
-export function recordsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((r) => r && typeof r === 'object') as T[]) : [];
-}

@@ -17,7 +17,7 @@ import { isNonEmptyText } from '../../../core/utils/outside-input';
 import { safeId } from '../../../core/utils/safe-id';
 
 // Fetched in the background once the first screen has settled, so the details open offline later.
-const loadModule = loadOnce(() =>
+export const loadDetailModule = loadOnce(() =>
   import('./directory-detail.module').then((m) => m.DirectoryDetailModule),
 );
 
@@ -35,7 +35,7 @@ export function exhibitorDetailOpener(): ScreenOpener<[request: ExhibitorDetailR
   const translateSrv = inject(TranslateService);
   return async (request) => {
     if (safeId(request?.id) === null) return;
-    const module = await loadModule();
+    const module = await loadDetailModule();
     const data = (request.data ?? { id_company: request.id }) as Exhibitor;
     const ready = (request.record as Exhibitor | null | undefined) ?? null;
     const modal = await modalCtrl.create({
@@ -65,7 +65,7 @@ export function peopleDetailOpener(): ScreenOpener<[request: PeopleDetailRequest
   const translateSrv = inject(TranslateService);
   return async (request) => {
     if (safeId(request?.id) === null) return;
-    const module = await loadModule();
+    const module = await loadDetailModule();
     const data = (request.data ?? { id_object: request.id }) as Person;
     if (data.id_object === undefined || data.id_object === null) data.id_object = request.id;
     const ready = (request.record as Person | null | undefined) ?? null;
@@ -91,7 +91,7 @@ export function nameCardOpener(): ScreenOpener<[request: DetailRequest], NameCar
   const translateSrv = inject(TranslateService);
   return async (request) => {
     if (safeId(request?.id) === null) return;
-    const module = await loadModule();
+    const module = await loadDetailModule();
     const modal = await modalCtrl.create({
       component: module.nameCard(),
       componentProps: { companyId: request.id },

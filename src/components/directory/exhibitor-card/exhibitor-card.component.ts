@@ -1,5 +1,4 @@
 import { Component, computed, inject, input, Input, output, signal } from '@angular/core';
-import { Observable, take } from 'rxjs';
 
 import { Exhibitor } from '../../../core/directory/exhibitor.models';
 import { BookmarkType } from '../../../core/models/bookmark';
@@ -13,6 +12,7 @@ import { NetworkService } from '../../../core/services/network.service';
 import {
   EXHIBITOR_DETAIL_OPENER,
   FLOORPLAN_OPENER,
+  whenViewCloses,
   INVISUAL_SWITCH,
 } from '../../../core/services/screen-openers';
 import { isNonEmptyText } from '../../../core/utils/outside-input';
@@ -21,14 +21,6 @@ import { boothLocator, pickedPlace } from './booth-locator';
 import { attributeChips, boothText, locationKind } from './exhibitor-card.rules';
 
 type Id = string | number | null;
-
-/** What a floorplan opener may hand back: the vendor's browser view or a modal. */
-interface ExitingView {
-  on(type: 'exit'): Observable<unknown>;
-}
-interface DismissingView {
-  onDidDismiss(): Promise<unknown>;
-}
 
 /** One company in a list: tier or group, booth, logo, name, bookmark star and attribute chips. */
 @Component({
@@ -170,21 +162,6 @@ export class ExhibitorCardComponent {
       floorplanId,
       eventHash: this.eventSrv.currentEventBundle?.eventConfig?.hashcode ?? null,
     }).catch(() => undefined);
-    if (isExiting(view)) {
-      view
-        .on('exit')
-        .pipe(take(1))
-        .subscribe(() => this.postCTA.emit());
-    } else if (isDismissing(view)) {
-      void view.onDidDismiss().then(() => this.postCTA.emit());
-    }
+    whenViewCloses(view, () => this.postCTA.emit());
   }
-}
-
-function isExiting(view: unknown): view is ExitingView {
-  return !!view && typeof (view as ExitingView).on === 'function';
-}
-
-function isDismissing(view: unknown): view is DismissingView {
-  return !!view && typeof (view as DismissingView).onDidDismiss === 'function';
 }

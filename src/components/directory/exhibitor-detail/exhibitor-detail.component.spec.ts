@@ -16,7 +16,8 @@ import { InAppBrowserService } from '../../../core/services/in-app-browser.servi
 import { FLOORPLAN_OPENER } from '../../../core/services/screen-openers';
 import { memoryStorage } from '../../../testing/memory-storage';
 import { DirectoryDetailSharedModule } from '../directory-detail/directory-detail.module';
-import { CLOSE_AFTER_FAILURE_MS, ExhibitorDetailComponent } from './exhibitor-detail.component';
+import { CLOSE_AFTER_FAILURE_MS } from '../directory-detail/detail-timing';
+import { ExhibitorDetailComponent } from './exhibitor-detail.component';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const rows = (n: number, from = 0) =>

@@ -10,7 +10,6 @@ import {
   star,
   starOutline,
 } from 'ionicons/icons';
-import { Observable, take } from 'rxjs';
 
 import { Brochure, Exhibitor } from '../../../core/directory/exhibitor.models';
 import { ExhibitorService } from '../../../core/directory/exhibitor.service';
@@ -32,6 +31,7 @@ import { ModalService } from '../../../core/services/modal.service';
 import {
   CHAT_OPENER,
   FLOORPLAN_OPENER,
+  whenViewCloses,
   INVISUAL_SWITCH,
 } from '../../../core/services/screen-openers';
 import { ShareService } from '../../../core/services/share.service';
@@ -51,19 +51,9 @@ import {
 } from './exhibitor-detail.rules';
 import { KNOWN_ICONS, SOCIAL_LOGOS } from './social-logos';
 import { nextTabPage, tabPages } from './tab-pages';
-
-/** How long a detail whose record failed to load stays before it closes. */
-export const CLOSE_AFTER_FAILURE_MS = 500;
+import { CLOSE_AFTER_FAILURE_MS } from '../directory-detail/detail-timing';
 
 type Id = string | number | null;
-
-/** What a floorplan opener may hand back: the vendor's browser view or a modal. */
-interface ExitingView {
-  on(type: 'exit'): Observable<unknown>;
-}
-interface DismissingView {
-  onDidDismiss(): Promise<unknown>;
-}
 
 /** The company detail as a modal: header, inquiry card, tabs of profile, products, sessions, people. */
 @Component({
@@ -339,13 +329,7 @@ export class ExhibitorDetailComponent implements OnInit {
       floorplanId,
       eventHash: this.eventSrv.currentEventBundle?.eventConfig?.hashcode ?? null,
     }).catch(() => undefined);
-    if (!this.isLoadedById || !view || typeof view !== 'object') return;
-    const reload = () => void this.getDirectoryDetail();
-    if (typeof (view as ExitingView).on === 'function') {
-      (view as ExitingView).on('exit').pipe(take(1)).subscribe(reload);
-    } else if (typeof (view as DismissingView).onDidDismiss === 'function') {
-      void (view as DismissingView).onDidDismiss().then(reload);
-    }
+    if (this.isLoadedById) whenViewCloses(view, () => void this.getDirectoryDetail());
   }
 
   /** The footer: every registered modal closes, then the chat room opens. */

@@ -1,4 +1,4 @@
-import { Component, computed, effect, inject, input, output, signal } from '@angular/core';
+import { Component, computed, inject, input, linkedSignal, output, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import {
@@ -62,14 +62,10 @@ export class ChatInquiryComponent {
 
   readonly isLoading = signal(false);
   /** The chat room with the company: the host's, replaced by every successful send. */
-  readonly roomId = signal<string | number | null>(null);
+  readonly roomId = linkedSignal<string | number | null>(() => this.chatRoomId());
   readonly hasRoom = computed(() => hasId(this.roomId()));
   productList: Product[] = [];
   selectedProducts: Product[] = [];
-
-  constructor() {
-    effect(() => this.roomId.set(this.chatRoomId()));
-  }
 
   /** "HERES_NAMECARD": the name card; a successful send offers the chat. */
   async sendNameCard(): Promise<void> {

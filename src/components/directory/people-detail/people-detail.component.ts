@@ -30,7 +30,7 @@ import { ModalService } from '../../../core/services/modal.service';
 import { NetworkService } from '../../../core/services/network.service';
 import { FLOORPLAN_ROUTE_OPENER } from '../../../core/services/screen-openers';
 import { isNonEmptyText, isPresent } from '../../../core/utils/outside-input';
-import { CLOSE_AFTER_FAILURE_MS } from '../exhibitor-detail/exhibitor-detail.component';
+import { CLOSE_AFTER_FAILURE_MS } from '../directory-detail/detail-timing';
 import { nextTabPage, tabPages } from '../exhibitor-detail/tab-pages';
 import { buttonRow, hasMeetingLine, personTexts } from '../people-card/people-card.rules';
 import { companyIds, meetingFooter, meetingPlaceText, pitchLine } from './people-detail.rules';

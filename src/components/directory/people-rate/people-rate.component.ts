@@ -10,6 +10,7 @@ import { ModalController } from '../../../core/platform/overlay-controllers';
 import { EventService } from '../../../core/services/event.service';
 import { GlobalService } from '../../../core/services/global.service';
 import { TranslateService } from '../../../core/services/translate.service';
+import { textOf } from '../../../core/utils/outside-input';
 
 // Names and companies come from other users: they go into the HTML text as plain text.
 function escapeHtml(text: string): string {
@@ -20,8 +21,6 @@ function escapeHtml(text: string): string {
     .replace(/"/g, '&quot;')
     .replace(/'/g, '&#39;');
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
  * The sheet in which the user rates a past meeting with a person (1 to 5 stars and a comment).
@@ -64,7 +63,7 @@ export class PeopleRateComponent implements OnInit {
     const person = this.peopleData;
     const earlier = typeof person?.rate_value === 'number' ? person.rate_value : 0;
     this.rateValue.set(earlier);
-    this.form.setValue({ value: earlier, feedback: text(person?.rate_feedback) });
+    this.form.setValue({ value: earlier, feedback: textOf(person?.rate_feedback) });
   }
 
   /** The context line as HTML; the person's texts are escaped. */
@@ -73,8 +72,8 @@ export class PeopleRateComponent implements OnInit {
     const is24Hour =
       this.eventSrv.currentEventBundle?.eventDetail?.event?.is_24_hour_format === true;
     const params = {
-      name: escapeHtml(text(person?.name)),
-      company: escapeHtml(text(person?.company)),
+      name: escapeHtml(textOf(person?.name)),
+      company: escapeHtml(textOf(person?.company)),
       timestamp: escapeHtml(formatServerTime(person?.timestamp ?? null, null, is24Hour)),
     };
     return this.translateSrv.get('RATE_PEOPLE_CONTEXT', params) || 'RATE_PEOPLE_CONTEXT';

@@ -7,10 +7,7 @@ import { ProductDetailRequest, ScreenOpener } from '../../../core/services/scree
 import { TranslateService } from '../../../core/services/translate.service';
 import { isNonEmptyText } from '../../../core/utils/outside-input';
 import { safeId } from '../../../core/utils/safe-id';
-import { loadOnce } from '../../../core/utils/load-once';
-
-// Fetched in the background once the first screen has settled, so it opens offline later.
-const detailCode = loadOnce(() => import('../directory-detail/directory-detail.module'));
+import { loadDetailModule } from '../directory-detail/detail-openers';
 
 /**
  * The modal classes of a product detail: none for the full-screen form of the product list and
@@ -31,12 +28,12 @@ export function productDetailOpener(): ScreenOpener<[request: ProductDetailReque
   const translate = inject(TranslateService);
   return async (request) => {
     if (safeId(request?.id) === null) return;
-    const { DirectoryDetailModule } = await detailCode();
+    const module = await loadDetailModule();
     const isProductModule = request.module === 'product';
     const data = (request.data ?? { id_product: request.id }) as Product;
     const name = isNonEmptyText(data.product_name) ? data.product_name : translate.get('PRODUCT');
     const modal = await modalCtrl.create({
-      component: DirectoryDetailModule.productDetail(),
+      component: module.productDetail(),
       componentProps: {
         module: isProductModule ? 'product' : null,
         productDetail: (request.record as Product | null | undefined) ?? null,
@@ -46,8 +43,8 @@ export function productDetailOpener(): ScreenOpener<[request: ProductDetailReque
       cssClass: productDetailClasses(request.module),
       htmlAttributes: { 'aria-label': name ?? '' },
     });
-    if (isProductModule && modalSrv.getModalListLength() > 0) modalSrv.dismissAllModal();
-    modalSrv.insertModalList(modal);
+    if (isProductModule) modalSrv.dismissAndInsertModal(modal);
+    else modalSrv.insertModalList(modal);
     await modal.present();
     return modal;
   };

@@ -13,7 +13,8 @@ import { GlobalService } from '../../../core/services/global.service';
 import { HapticService } from '../../../core/services/haptic.service';
 import { memoryStorage } from '../../../testing/memory-storage';
 import { DirectoryDetailSharedModule } from '../directory-detail/directory-detail.module';
-import { CLOSE_AFTER_FAILURE_MS, ProductDetailComponent } from './product-detail.component';
+import { CLOSE_AFTER_FAILURE_MS } from '../directory-detail/detail-timing';
+import { ProductDetailComponent } from './product-detail.component';
 
 interface Pending<T> {
   resolve: (value: T) => void;

@@ -47,9 +47,8 @@ import {
   isProductRecord,
   productVideoSource,
 } from './product-detail.rules';
+import { CLOSE_AFTER_FAILURE_MS } from '../directory-detail/detail-timing';
 
-/** How long a detail whose record failed to load stays before it closes. */
-export const CLOSE_AFTER_FAILURE_MS = 500;
 /** How long the arrows take to move one slide. */
 export const ARROW_SLIDE_MS = 500;
 

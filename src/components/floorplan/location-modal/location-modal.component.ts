@@ -11,11 +11,7 @@ import {
 import { AgendaSession } from '../../../core/agenda/agenda.models';
 import { Exhibitor } from '../../../core/directory/exhibitor.models';
 import { ModalController } from '../../../core/platform/overlay-controllers';
-
-/** The records of one kind in the booth's links: a list of objects, else nothing. */
-function recordsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((r) => r && typeof r === 'object') : [];
-}
+import { recordsOf } from '../../../core/utils/outside-input';
 
 /** The sheet that opens over the map for a tapped booth: its sessions, companies and the way there. */
 @Component({

@@ -5,6 +5,7 @@ import { documentTextOutline, flame } from 'ionicons/icons';
 import { OfflineScanEntry, ScanRecord } from '../../../core/leads/scan.models';
 import { SCAN_DETAIL_OPENER } from '../../../core/services/screen-openers';
 import { scoreName } from '../lead-parts/lead-rules';
+import { textOf } from '../../../core/utils/outside-input';
 
 /** A server scan or an offline queue entry, as the card shows either. */
 export type ScanCardData = ScanRecord | OfflineScanEntry;
@@ -21,21 +22,19 @@ interface CardView {
   scoreKey: 'HOT' | 'WARM' | 'COLD' | null;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The card view of a record; a queue entry shows its local time and never person data. */
 export function cardView(data: ScanCardData): CardView {
   const isLocal = (data as OfflineScanEntry).localStored === true;
   const record = data as ScanRecord;
   const person = !isLocal && record.synced === true ? record.scanned : null;
   return {
-    time: text(isLocal ? (data as OfflineScanEntry).scanned_at_local : data.scanned_at),
-    hasNote: text(data.note).trim() !== '',
+    time: textOf(isLocal ? (data as OfflineScanEntry).scanned_at_local : data.scanned_at),
+    hasNote: textOf(data.note).trim() !== '',
     isSynced: !!person,
-    picture: text(person?.profile_img),
-    name: text(person?.name),
-    position: text(person?.position),
-    company: text(person?.company_name),
+    picture: textOf(person?.profile_img),
+    name: textOf(person?.name),
+    position: textOf(person?.position),
+    company: textOf(person?.company_name),
     scoreKey: scoreName(data.score),
   };
 }

@@ -1,5 +1,6 @@
 import { FeedItem, FeedType } from '../../../core/models/feed';
 import { TranslateParams } from '../../../core/services/translate.service';
+import { textOf } from '../../../core/utils/outside-input';
 
 /** What a tap on an inbox card opens. */
 export type FeedCardAction = 'notification' | 'planner' | 'session' | 'scan';
@@ -13,16 +14,14 @@ export interface FeedCardView {
   action: FeedCardAction;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The card of `item` by its kind; any other kind shows nothing and opens the notification. */
 export function feedCardView(item: FeedItem): FeedCardView {
-  const name = text(item.name);
+  const name = textOf(item.name);
   switch (item.type) {
     case FeedType.ORGANISER:
       return {
         lead: { icon: 'megaphone-outline' },
-        title: { text: text(item.title) },
+        title: { text: textOf(item.title) },
         action: 'notification',
       };
     case FeedType.MEETING:

@@ -1,5 +1,6 @@
 import { FeedDetail, FeedType } from '../../../core/models/feed';
 import { TranslateParams } from '../../../core/services/translate.service';
+import { textOf } from '../../../core/utils/outside-input';
 
 /** What the notification detail shows for one record: icon, title and body. */
 export interface FeedDetailView {
@@ -13,11 +14,9 @@ export interface FeedDetailView {
   html: string | null;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The detail of `record` by its kind; a kind of no known sort shows the megaphone only. */
 export function feedDetailView(record: FeedDetail): FeedDetailView {
-  const name = text(record.name);
+  const name = textOf(record.name);
   const reminder = (icon: string, title: string, key: string, params: TranslateParams) => ({
     icon,
     title,
@@ -29,10 +28,10 @@ export function feedDetailView(record: FeedDetail): FeedDetailView {
     case FeedType.ORGANISER:
       return {
         icon: 'megaphone-outline',
-        title: text(record.title),
+        title: textOf(record.title),
         isTitleText: true,
         sentence: null,
-        html: text(record.body),
+        html: textOf(record.body),
       };
     case FeedType.MEETING:
       return reminder('calendar', 'MEETING_REMINDER', 'MEETING_NOTIF_TEMPLATE', {

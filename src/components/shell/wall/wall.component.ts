@@ -19,6 +19,7 @@ import {
 
 import { AnalyticsType } from '../../../core/models/analytics';
 import { ModuleType } from '../../../core/agenda/agenda.models';
+import { isMatchmakingClosed } from '../../../core/models/event';
 import { PreFilterTerm } from '../../../core/models/filter';
 import { NetworkStatus } from '../../../core/models/network';
 import { WallConfig, WallItem, WallItemOptions } from '../../../core/models/wall';
@@ -45,8 +46,6 @@ import { loginModalOptions } from '../login-modal/login-modal-options';
 const TITLE_TAGS = ['#EXH', '#FNB'];
 const FNB_TAG = '#FNB';
 /** Event phases in which matchmaking is closed. */
-const CLOSED_PHASES = [2, 4];
-
 export type WallLayout = 'grid' | 'list' | 'skeleton' | 'failed';
 
 /** The icons a tile may name, one or more for each kind of tile. */
@@ -297,7 +296,7 @@ export class WallComponent {
   /** Whether matchmaking is closed in the current event; says so in a toast. */
   isEventClosed(): boolean {
     const phase = this.eventSrv.currentEventBundle?.eventDetail?.event_phase;
-    if (typeof phase === 'number' && CLOSED_PHASES.includes(phase)) {
+    if (isMatchmakingClosed(phase)) {
       this.globalSrv.showToast('MATCH_CLOSED');
       return true;
     }
